@@ -1,0 +1,22 @@
+/** The address of every page on the main stack, above the tabs. */
+export const PagePath = {
+  tabs: '/tabs',
+  login: '/login',
+  signUp: '/signup',
+  profile: '/profile',
+  accessCode: '/access-code',
+  settings: '/settings',
+  askQuestion: '/ask-question',
+  favorites: '/favorites',
+  partners: '/partners',
+  aboutCrew: '/about-crew',
+  faq: '/faq',
+  contactUs: '/contact-us',
+  notifications: '/notifications',
+  contacts: '/contacts',
+  meetings: '/meetings',
+  news: '/news',
+  newsDetails: '/news-details',
+  polls: '/polls',
+  poll: '/poll',
+} as const;

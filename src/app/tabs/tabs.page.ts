@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, informationCircle, map, people } from 'ionicons/icons';
+import { TAB_SEGMENTS } from './tabs.routes';
+
+/** The root page: agenda, speakers, location map and about, each tab with its own stack. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  /** Zero-based position of the tab to select; without it the first tab is selected. */
+  readonly tabIndex = input<string | number>();
+
+  constructor() {
+    // "contacts" of the older icon set is "people" in ionicons 8.
+    addIcons({ calendar, people, map, informationCircle });
+    const router = inject(Router);
+    effect(() => {
+      const index = Number(this.tabIndex());
+      const segment = Number.isInteger(index) ? TAB_SEGMENTS[index] : undefined;
+      if (segment) void router.navigate(['/tabs', segment], { replaceUrl: true });
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, Injectable, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PictureViewer } from './picture-viewer.port';
+
+@Component({
+  selector: 'app-picture-viewer',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="dark">
+        <ion-buttons slot="end">
+          <ion-button (click)="close()" aria-label="Close"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark" (click)="close()">
+      <img class="picture" [src]="url()" [alt]="title() ?? ''" />
+    </ion-content>
+  `,
+  styles: `
+    .picture {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+  `,
+})
+export class PictureViewerComponent {
+  readonly url = input.required<string>();
+  readonly title = input<string>();
+  private readonly modal = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected close(): void {
+    void this.modal.dismiss();
+  }
+}
+
+/** Serves the browser and the phone alike: a full-screen Ionic modal. */
+@Injectable()
+export class ModalPictureViewer extends PictureViewer {
+  private readonly modals = inject(ModalController);
+
+  async show(url: string, title?: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: PictureViewerComponent,
+      componentProps: { url, title },
+      cssClass: 'picture-viewer',
+    });
+    await modal.present();
+  }
+}

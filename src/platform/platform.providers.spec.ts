@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
+import { InAppBrowser } from './browser/in-app-browser.port';
+import { WebInAppBrowser } from './browser/web-in-app-browser';
+import { CapacitorDeviceLocale } from './locale/capacitor-device-locale';
+import { DeviceLocale } from './locale/device-locale.port';
+import { WebDeviceLocale } from './locale/web-device-locale';
+import { providePlatform } from './platform.providers';
+import { CapacitorPushClient } from './push/capacitor-push-client';
+import { PushClient } from './push/push-client.port';
+import { WebPushClient } from './push/web-push-client';
+
+describe('platform adapters', () => {
+  it.each([
+    [true, CapacitorPushClient, CapacitorInAppBrowser, CapacitorDeviceLocale],
+    [false, WebPushClient, WebInAppBrowser, WebDeviceLocale],
+  ])('on a phone = %s, chooses the matching adapters', (native, push, browser, locale) => {
+    TestBed.configureTestingModule({ providers: [providePlatform(native)] });
+    expect(TestBed.inject(PushClient)).toBeInstanceOf(push);
+    expect(TestBed.inject(InAppBrowser)).toBeInstanceOf(browser);
+    expect(TestBed.inject(DeviceLocale)).toBeInstanceOf(locale);
+  });
+
+  it('the browser push client says it is not available and has no subscription', async () => {
+    const push = new WebPushClient();
+    expect(push.available).toBe(false);
+    expect(await push.subscriptionId()).toBeNull();
+  });
+
+  it('the browser opens pages without handing them the app window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new WebInAppBrowser().open('https://example.com/', '_blank', { location: true, toolbar: true });
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener,noreferrer,location=yes,toolbar=yes');
+  });
+});

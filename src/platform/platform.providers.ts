@@ -1,0 +1,56 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
+import { InAppBrowser } from './browser/in-app-browser.port';
+import { WebInAppBrowser } from './browser/web-in-app-browser';
+import { CapacitorCredentialStore } from './credential-store/capacitor-credential-store';
+import { CredentialStore } from './credential-store/credential-store.port';
+import { WebCredentialStore } from './credential-store/web-credential-store';
+import { CapacitorDeviceInfo } from './device/capacitor-device-info';
+import { DeviceInfo } from './device/device-info.port';
+import { WebDeviceInfo } from './device/web-device-info';
+import { CapacitorDeviceLocale } from './locale/capacitor-device-locale';
+import { DeviceLocale } from './locale/device-locale.port';
+import { WebDeviceLocale } from './locale/web-device-locale';
+import { LeafletMapView } from './map/leaflet-map-view';
+import { MapView } from './map/map-view.port';
+import { ModalPictureViewer } from './picture-viewer/modal-picture-viewer';
+import { PictureViewer } from './picture-viewer/picture-viewer.port';
+import { platformOverrides } from './platform-overrides';
+import { CapacitorPushClient } from './push/capacitor-push-client';
+import { PushClient } from './push/push-client.port';
+import { WebPushClient } from './push/web-push-client';
+import { BarcodeScanner } from './scanner/barcode-scanner.port';
+import { CapacitorBarcodeScanner } from './scanner/capacitor-barcode-scanner';
+import { WebBarcodeScanner } from './scanner/web-barcode-scanner';
+import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
+import { SplashScreen } from './splash-screen/splash-screen.port';
+import { WebSplashScreen } from './splash-screen/web-splash-screen';
+import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
+import { StatusBar } from './status-bar/status-bar.port';
+import { WebStatusBar } from './status-bar/web-status-bar';
+
+type Port = abstract new (...args: never[]) => unknown;
+
+/** Each port with its adapter on a phone and in a browser. */
+const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
+  [DeviceInfo, CapacitorDeviceInfo, WebDeviceInfo],
+  [DeviceLocale, CapacitorDeviceLocale, WebDeviceLocale],
+  [PushClient, CapacitorPushClient, WebPushClient],
+  [BarcodeScanner, CapacitorBarcodeScanner, WebBarcodeScanner],
+  [InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser],
+  [StatusBar, CapacitorStatusBar, WebStatusBar],
+  [SplashScreen, CapacitorSplashScreen, WebSplashScreen],
+  [MapView, LeafletMapView, LeafletMapView],
+  [PictureViewer, ModalPictureViewer, ModalPictureViewer],
+  [CredentialStore, CapacitorCredentialStore, WebCredentialStore],
+];
+
+/** Chooses every adapter once, at bootstrap, from the platform the app runs on. */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const chosen: Provider[] = ADAPTERS.map(([port, onPhone, inBrowser]) => ({
+    provide: port,
+    useClass: native ? onPhone : inBrowser,
+  }));
+  return makeEnvironmentProviders([...chosen, ...platformOverrides]);
+}

@@ -1,0 +1,19 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertButton, AlertController } from '@ionic/angular';
+import { messageOf } from './api-failure';
+
+/** The app's alerts; the common error alert reads its text from an answer or a failure. */
+@Injectable({ providedIn: 'root' })
+export class AlertsProvider {
+  private readonly alerts = inject(AlertController);
+
+  /** "Error" with the backend's `message`, else "Server is unavailable", and one "OK". */
+  error(answerOrFailure: unknown): Promise<void> {
+    return this.show('Error', messageOf(answerOrFailure), ['OK']);
+  }
+
+  async show(header: string, message: string, buttons: (AlertButton | string)[], subHeader?: string): Promise<void> {
+    const alert = await this.alerts.create({ header, subHeader, message, buttons });
+    await alert.present();
+  }
+}

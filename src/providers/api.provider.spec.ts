@@ -1,0 +1,164 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CredentialStore } from '../platform/credential-store/credential-store.port';
+import { ApiFailure, messageOf } from './api-failure';
+import { ApiProvider, localIsoTime } from './api.provider';
+import { APP_SETTINGS } from './app-settings';
+import { AppEvents } from './app-events';
+import { environment } from '../environments/environment';
+import { KeyValueStore } from './key-value-store';
+import { StoreKey } from './store-keys';
+import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
+import { CLIENT_KEY, DATAGROUP, VISITOR } from './testing/test-data';
+
+const HOST = 'https://backend.test/';
+const D = DATAGROUP;
+
+function setUp(signedIn: boolean) {
+  const store = new MemoryKeyValueStore();
+  const credentials = new MemoryCredentialStore();
+  store.values.set(StoreKey.apiKey, 'DEMO26');
+  if (signedIn) credentials.values.set(StoreKey.profile, VISITOR);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: APP_SETTINGS, useValue: { ...environment, backendHost: HOST, clientKey: CLIENT_KEY, datagroupId: D } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: CredentialStore, useValue: credentials },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiProvider),
+    http: TestBed.inject(HttpTestingController),
+    credentials,
+  };
+}
+
+/** Lets the identity load, which waits for the platform and the store. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+type Case = [name: string, call: (api: ApiProvider) => Promise<unknown>, path: string, body: Record<string, unknown>];
+
+const NOW = new Date(2018, 2, 16, 10, 5, 0);
+
+/** Every operation with a signed-in visitor (access code VIS-1234, id 7, role 2, event key DEMO26). */
+const SIGNED_IN: Case[] = [
+  ['login', (a) => a.login('DEMO26', ' key '), 'conferences/api/v1/sign', { access_code: ' key ', datagroup_id: D }],
+  ['sendMobileAnalytics', (a) => a.sendMobileAnalytics('K2', 'AC2', 'android', 9), 'conferences/api/v1/sign_mobile',
+    { api_key: 'K2', access_code: 'AC2', mobile_type: 'android', datagroup_id: D, id: 9 }],
+  ['register', (a) => a.register({ name: 'N', last_name: 'L', company: 'C', job_title: 'J', email: 'e@x.hr', phone: '1', extra: 'no' } as never),
+    'conferences/api/v1/register',
+    { datagroup_id: D, access_code: 'VIS-1234', name: 'N', last_name: 'L', company: 'C', job_title: 'J', email: 'e@x.hr', phone: '1' }],
+  ['userProfile', (a) => a.userProfile(), 'conferences/api/v1/profile', { datagroup_id: D, access_code: 'VIS-1234' }],
+  ['registerDeviceTokenApi (own identity)', (a) => a.registerDeviceTokenApi('x', null, null, 'tok'), 'conferences/api/v1/push_token',
+    { api_key: 'DEMO26', access_code: 'VIS-1234', id: 7, device_token: 'tok', datagroup_id: D }],
+  ['registerDeviceTokenApi (given identity)', (a) => a.registerDeviceTokenApi('x', 'NEW', 11, 'tok'), 'conferences/api/v1/push_token',
+    { api_key: 'DEMO26', access_code: 'NEW', id: 11, device_token: 'tok', datagroup_id: D }],
+  ['getAgenda', (a) => a.getAgenda(), 'conferences/api/v1/agenda_new', { datagroup_id: D, access_code: 'VIS-1234' }],
+  ['speakers', (a) => a.speakers(), 'conferences/api/v1/speakers', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['sendMessage', (a) => a.sendMessage('Why?', false, 3, NOW), 'conferences/api/v1/comment',
+    { content: 'Why?', user_id: 7, time: localIsoTime(NOW), speaker_id: 3, access_code: 'VIS-1234', datagroup_id: D }],
+  ['sendMessage (anonymous)', (a) => a.sendMessage('Why?', true, null, NOW), 'conferences/api/v1/comment',
+    { content: 'Why?', user_id: null, time: localIsoTime(NOW), speaker_id: null, access_code: 'VIS-1234', datagroup_id: D }],
+  ['conferenceData', (a) => a.conferenceData(), 'conferences/api/v1/conference', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['menuConfiguration', (a) => a.menuConfiguration(), 'conferences/api/v1/config', { datagroup_id: D }],
+  ['partners', (a) => a.partners(), 'conferences/api/v1/partners', { datagroup_id: D }],
+  ['getPoll', (a) => a.getPoll(), 'conferences/api/v1/polls', { datagroup_id: D, role_id: 2, access_code: 'VIS-1234' }],
+  ['pollVote', (a) => a.pollVote(4, [10, '11']), 'conferences/api/v1/vote',
+    { datagroup_id: D, access_code: 'VIS-1234', poll_id: 4, answer_ids: [10, '11'] }],
+  ['visitors', (a) => a.visitors(), 'conferences/api/v1/users', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['favoritedContacts', (a) => a.favoritedContacts(), 'conferences/api/v1/favorites', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['addFavoritedContact', (a) => a.addFavoritedContact(5), 'conferences/api/v1/favorites/add',
+    { datagroup_id: D, access_code: 'VIS-1234', favorite_id: 5 }],
+  ['removeFavoritedVisitor', (a) => a.removeFavoritedVisitor(5), 'conferences/api/v1/favorites/delete',
+    { datagroup_id: D, access_code: 'VIS-1234', favorite_id: 5 }],
+  ['timeSlots', (a) => a.timeSlots(12), 'conferences/api/v1/meetings/slots_available',
+    { access_code: 'VIS-1234', datagroup_id: D, user_id: 12 }],
+  ['requestMeeting', (a) => a.requestMeeting(8), 'conferences/api/v1/meetings/request',
+    { access_code: 'VIS-1234', datagroup_id: D, slot_id: 8 }],
+  ['meetingsStatuses', (a) => a.meetingsStatuses(), 'conferences/api/v1/meetings/responses', { datagroup_id: D, access_code: 'VIS-1234' }],
+  ['mySlots', (a) => a.mySlots(), 'conferences/api/v1/meetings/my_slots', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['newTimeSlot', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30', 'Stand 4'), 'conferences/api/v1/meetings/add_slot',
+    { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30', descr: 'Stand 4' }],
+  ['deleteTimeSlot', (a) => a.deleteTimeSlot(8), 'conferences/api/v1/meetings/delete_slot',
+    { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
+  ['meetingsRequested', (a) => a.meetingsRequested(), 'conferences/api/v1/meetings/requests', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['meetingsScheduled', (a) => a.meetingsScheduled(), 'conferences/api/v1/meetings/schedule', { access_code: 'VIS-1234', datagroup_id: D }],
+  ['meetingsAccept', (a) => a.meetingsAccept(8), 'conferences/api/v1/meetings/accept', { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
+  ['meetingsDecline', (a) => a.meetingsDecline(8), 'conferences/api/v1/meetings/cancel', { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
+  ['news', (a) => a.news(), 'communication/api/v1/news/all', { datagroup_id: D, role_id: 2 }],
+  ['notificationsAll', (a) => a.notificationsAll(), 'communication/api/v1/notifications/all', { datagroup_id: D, role_id: 2 }],
+  ['sendMobileAnalyticsDetails', (a) => a.sendMobileAnalyticsDetails('Pixel', 'android', 'u-1', '14', 'Google', 'unknown', 7),
+    'api/analytics/v1/mobile',
+    { user_id: 7, model: 'Pixel', platform: 'android', uuid: 'u-1', version: '14', manufacturer: 'Google', serial: 'unknown', module_key: 'tq', api_key: 'DEM' }],
+];
+
+describe('ApiProvider', () => {
+  it.each(SIGNED_IN)('%s: POSTs the fields in order with the three headers', async (_name, call, path, body) => {
+    const { api, http } = setUp(true);
+    await settle();
+    const answer = call(api);
+    const request = http.expectOne(HOST + path);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('X-Authorization')).toBe(CLIENT_KEY);
+    expect(request.request.headers.get('Content-Language')).toBe('en');
+    expect(request.request.headers.get('Cache-Control')).toBe('no-cache');
+    expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
+    request.flush({ status: 'success', message: 'ok', data: [] });
+    await expect(answer).resolves.toEqual({ status: 'success', message: 'ok', data: [] });
+    http.verify();
+  });
+
+  it('signed out, every identity field goes out as null', async () => {
+    const { api, http } = setUp(false);
+    await settle();
+    void api.getPoll();
+    void api.sendMessage('q', false, 1, NOW);
+    void api.registerDeviceTokenApi(null, null, null, 'tok');
+    expect(http.expectOne(HOST + 'conferences/api/v1/polls').request.body).toEqual({ datagroup_id: D, role_id: null, access_code: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/comment').request.body).toMatchObject({ user_id: null, access_code: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ access_code: null, id: null });
+  });
+
+  it('follows sign-in and logout, keeping the event key', async () => {
+    const { api, http, credentials } = setUp(false);
+    await settle();
+    credentials.values.set(StoreKey.profile, VISITOR);
+    TestBed.inject(AppEvents).publish('user:login', { data: VISITOR });
+    await settle();
+    void api.registerDeviceTokenApi(null, null, null, 't');
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: 'VIS-1234', id: 7 });
+    TestBed.inject(AppEvents).publish('user:logout');
+    void api.registerDeviceTokenApi(null, null, null, 't');
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: null, id: null });
+  });
+
+  it.each([
+    ['an HTTP error with a JSON body', 401, { message: 'Wrong key' }, 'Wrong key'],
+    ['an HTTP error with an HTML body', 502, '<html>Bad gateway</html>', 'Server is unavailable'],
+  ])('rejects on %s with the status and the parsed body', async (_name, status, body, text) => {
+    const { api, http } = setUp(false);
+    const answer = api.partners();
+    http.expectOne(HOST + 'conferences/api/v1/partners').flush(body, { status, statusText: 'x' });
+    const failure = await answer.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).status).toBe(status);
+    expect(messageOf(failure)).toBe(text);
+  });
+
+  it('rejects when no answer arrives', async () => {
+    const { api, http } = setUp(false);
+    const answer = api.partners();
+    http.expectOne(HOST + 'conferences/api/v1/partners').error(new ProgressEvent('error'));
+    await expect(answer).rejects.toMatchObject({ status: 0, body: null });
+  });
+});
+
+describe('localIsoTime', () => {
+  it('has seconds and the local offset and no fraction', () => {
+    const text = localIsoTime(new Date(2018, 2, 16, 10, 5, 7, 123));
+    expect(text).toMatch(/^2018-03-16T10:05:07[+-]\d{2}:\d{2}$/);
+  });
+});

@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { CredentialStore } from '../platform/credential-store/credential-store.port';
+import { ApiProvider } from './api.provider';
+import { AppEvents } from './app-events';
+import { BusinessProvider } from './business.provider';
+import { KeyValueStore } from './key-value-store';
+import { LoadingProvider } from './loading.provider';
+import { StoreKey } from './store-keys';
+import { FakeApiProvider } from './testing/fake-api';
+import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
+import { AGENDA, EVERY_FLAG_ON, VISITOR } from './testing/test-data';
+
+class FakeLoading {
+  shown = 0;
+  closed = 0;
+  async loaderStart() {
+    return { present: async () => void this.shown++ } as unknown as HTMLIonLoadingElement;
+  }
+  async dismiss() {
+    this.closed++;
+  }
+}
+
+function setUp() {
+  const api = new FakeApiProvider();
+  const store = new MemoryKeyValueStore();
+  const credentials = new MemoryCredentialStore();
+  const loading = new FakeLoading();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: KeyValueStore, useValue: store },
+      { provide: CredentialStore, useValue: credentials },
+      { provide: LoadingProvider, useValue: loading },
+    ],
+  });
+  return { business: TestBed.inject(BusinessProvider), api, store, credentials, loading };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Each fetch-and-cache operation with its API operation, store key and a good answer. */
+const DATA_SETS = [
+  ['agenda', 'getAgenda', StoreKey.agenda, AGENDA],
+  ['speakers', 'speakers', StoreKey.speakers, [{ id: 1, first_name: 'Iva' }]],
+  ['getVisitors', 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
+  ['getFavoritedContacts', 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
+  ['news', 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
+  ['partners', 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
+] as const;
+
+type Fetch = (b: BusinessProvider) => Promise<unknown>;
+const fetchOf = (name: (typeof DATA_SETS)[number][0]): Fetch => (b) => (b[name] as () => Promise<unknown>).call(b);
+
+describe('BusinessProvider fetch-and-cache', () => {
+  it.each(DATA_SETS)('%s: a fresh answer is delivered and stored', async (name, operation, key, data) => {
+    const { business, api, store } = setUp();
+    api.answers[operation] = data;
+    expect(await fetchOf(name)(business)).toEqual(data);
+    await flush();
+    expect(store.values.get(key)).toEqual(data);
+  });
+
+  it.each(DATA_SETS)('%s: without the backend, the stored copy is delivered', async (name, _operation, key, data) => {
+    const { business, api, store } = setUp();
+    store.values.set(key, data);
+    api.scenario = 'offline';
+    expect(await fetchOf(name)(business)).toEqual(data);
+  });
+
+  it.each(DATA_SETS)('%s: without the backend and without a copy, null', async (name) => {
+    const { business, api } = setUp();
+    api.scenario = 'offline';
+    expect(await fetchOf(name)(business)).toBeNull();
+  });
+
+  it.each(['refusing', 'malformed'] as const)('a %s backend keeps and delivers the good stored copy', async (scenario) => {
+    const { business, api, store } = setUp();
+    store.values.set(StoreKey.speakers, [{ id: 1 }]);
+    api.scenario = scenario;
+    expect(await business.speakers()).toEqual([{ id: 1 }]);
+    await flush();
+    expect(store.values.get(StoreKey.speakers)).toEqual([{ id: 1 }]);
+  });
+
+  it('a success whose data has the wrong shape is treated as a failed request', async () => {
+    const { business, api, store } = setUp();
+    store.values.set(StoreKey.partners, [{ img: 'a' }]);
+    api.answers['partners'] = 'not a list';
+    expect(await business.partners()).toEqual([{ img: 'a' }]);
+  });
+
+  it('a damaged stored copy reads as what is usable of it', async () => {
+    const { business, api, store } = setUp();
+    api.scenario = 'offline';
+    store.values.set(StoreKey.speakers, 'a text where a list belongs');
+    store.values.set(StoreKey.news, [null, { id: 1 }, 3]);
+    expect(await business.speakers()).toBeNull();
+    expect(await business.news()).toEqual([{ id: 1 }]);
+  });
+
+  it('a failing store after a failed request is a failure', async () => {
+    const { business, api, store } = setUp();
+    api.scenario = 'offline';
+    store.failing = true;
+    await expect(business.partners()).rejects.toThrow('store unavailable');
+  });
+
+  it('the agenda from the store sends no request', async () => {
+    const { business, api, store } = setUp();
+    store.values.set(StoreKey.agenda, AGENDA);
+    expect(await business.agenda(true)).toEqual(AGENDA);
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('BusinessProvider.conferenceData', () => {
+  it('turns the coordinates into numbers, stores them as numbers and closes its overlay', async () => {
+    const { business, api, store, loading } = setUp();
+    api.answers['conferenceData'] = { lat: '45.815', long: 'east', address: 'Zagreb' };
+    const info = await business.conferenceData();
+    expect(info?.lat).toBe(45.815);
+    expect(info?.long).toBeNaN();
+    await flush();
+    expect((store.values.get(StoreKey.conferenceData) as { lat: number }).lat).toBe(45.815);
+    expect([loading.shown, loading.closed]).toEqual([1, 1]);
+  });
+
+  it('offline and with nothing stored, delivers null and still closes its overlay', async () => {
+    const { business, api, loading } = setUp();
+    api.scenario = 'offline';
+    expect(await business.conferenceData()).toBeNull();
+    expect(loading.closed).toBe(1);
+  });
+});
+
+describe('BusinessProvider.menuConfiguration', () => {
+  it('asks the backend once per run and stores the answer', async () => {
+    const { business, api, store } = setUp();
+    api.answers['menuConfiguration'] = EVERY_FLAG_ON;
+    expect(await business.menuConfiguration()).toEqual(EVERY_FLAG_ON);
+    expect(await business.menuConfiguration()).toEqual(EVERY_FLAG_ON);
+    expect(api.calls).toEqual(['menuConfiguration']);
+    await flush();
+    expect(store.values.get(StoreKey.menuConfiguration)).toEqual(EVERY_FLAG_ON);
+  });
+
+  it('a refusal leaves the stored configuration in place and delivers it', async () => {
+    const { business, api, store } = setUp();
+    store.values.set(StoreKey.menuConfiguration, EVERY_FLAG_ON);
+    api.scenario = 'refusing';
+    expect(await business.menuConfiguration()).toEqual(EVERY_FLAG_ON);
+    await flush();
+    expect(store.values.get(StoreKey.menuConfiguration)).toEqual(EVERY_FLAG_ON);
+  });
+
+  it('offline with nothing stored delivers null and asks again next time', async () => {
+    const { business, api } = setUp();
+    api.scenario = 'offline';
+    expect(await business.menuConfiguration()).toBeNull();
+    await business.menuConfiguration();
+    expect(api.calls).toEqual(['menuConfiguration', 'menuConfiguration']);
+  });
+});
+
+describe('BusinessProvider login state', () => {
+  it('publishes user:login only after the profile is stored', async () => {
+    const { business, credentials } = setUp();
+    const seen: unknown[] = [];
+    TestBed.inject(AppEvents).subscribe('user:login', (payload) => seen.push([payload.data, credentials.values.get(StoreKey.profile)]));
+    await business.login(VISITOR);
+    expect(seen).toEqual([[VISITOR, VISITOR]]);
+    await expect(business.checkLogin()).resolves.toEqual(VISITOR);
+  });
+
+  it('checkLogin fails when nobody is signed in', async () => {
+    const { business, credentials } = setUp();
+    await expect(business.checkLogin()).rejects.toThrow();
+    credentials.values.set(StoreKey.profile, null);
+    await expect(business.checkLogin()).rejects.toThrow();
+  });
+
+  it('a pass-through operation hands back the whole answer, refusals included', async () => {
+    const { business, api } = setUp();
+    api.scenario = 'refusing';
+    expect(await business.requestMeeting(4)).toEqual({ status: 'error', message: 'Refused' });
+  });
+});

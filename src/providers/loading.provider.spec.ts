@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { LoadingProvider } from './loading.provider';
+
+/** Overlays as elements in the page, so "every overlay on screen" can be seen and closed. */
+class FakeLoadingController {
+  created = 0;
+  async create(): Promise<HTMLIonLoadingElement> {
+    this.created++;
+    const overlay = document.createElement('ion-loading') as HTMLIonLoadingElement;
+    overlay.present = async () => void document.body.append(overlay);
+    overlay.dismiss = async () => {
+      const wasShown = overlay.isConnected;
+      overlay.remove();
+      return wasShown;
+    };
+    return overlay;
+  }
+}
+
+const shown = () => document.querySelectorAll('ion-loading').length;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoadingProvider', () => {
+  let loading: LoadingProvider;
+  let controller: FakeLoadingController;
+
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    controller = new FakeLoadingController();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    loading = TestBed.inject(LoadingProvider);
+  });
+
+  it('plain: the created overlay waits to be shown, and dismiss closes every shown overlay', async () => {
+    const first = await loading.loaderStart();
+    expect(shown()).toBe(0);
+    await first.present();
+    await (await loading.loaderStart()).present();
+    expect(shown()).toBe(2);
+    await loading.dismiss(first);
+    expect(shown()).toBe(0);
+    await loading.dismiss(first);
+  });
+
+  it('counting: three pictures close the overlay on the third, a fourth report is ignored', async () => {
+    loading.setLoading();
+    loading.setDataLength(3);
+    loading.increaseCounter();
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(1);
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(0);
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(0);
+  });
+
+  it('counting: an empty list closes at once, even before the overlay exists, and the next list gets a new one', async () => {
+    loading.setLoading();
+    loading.setDataLength(0);
+    await flush();
+    expect(shown()).toBe(0);
+    loading.setLoading();
+    await flush();
+    expect(shown()).toBe(1);
+    expect(controller.created).toBe(2);
+  });
+
+  it('counting: a second list sharing the overlay adds its length', async () => {
+    loading.setLoading();
+    loading.setDataLength(1);
+    loading.setDataLength(2);
+    loading.increaseCounter();
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(1);
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(0);
+  });
+
+  it('counting: starting again ends the earlier count, so the overlay waits only for the new list', async () => {
+    loading.setLoading();
+    loading.setDataLength(30);
+    loading.increaseCounter();
+    loading.setLoading();
+    loading.setDataLength(2);
+    loading.increaseCounter();
+    loading.increaseCounter();
+    await flush();
+    expect(shown()).toBe(0);
+    expect(controller.created).toBe(1);
+  });
+
+  it('counting: dismissAll closes the held overlay; reports while idle do nothing', async () => {
+    loading.increaseCounter();
+    loading.setLoading();
+    loading.dismissAll();
+    await flush();
+    expect(shown()).toBe(0);
+  });
+});

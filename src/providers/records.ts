@@ -1,0 +1,137 @@
+/**
+ * The backend's records as the app reads them. Every answer is outside input: members may be
+ * missing, null or of another type than named here, so readers check before they use a value.
+ */
+
+/** An identifier; the number 5 and the text "5" name the same thing. */
+export type Id = number | string;
+
+/** The `status` / `message` / `data` answer of every endpoint. */
+export interface Envelope<T = unknown> {
+  status?: string;
+  message?: string;
+  data?: T;
+}
+
+/** A menu switch: "1" (or the number 1) is on, anything else off. */
+export type Flag = string | number;
+
+export interface MenuConfiguration {
+  signin?: Flag;
+  signup?: Flag;
+  notifications?: Flag;
+  comments?: Flag;
+  contacts?: Flag;
+  meetings?: Flag;
+  access_code?: Flag;
+  profile?: Flag;
+  settings?: Flag;
+  faq?: Flag;
+  polls?: Flag;
+  news?: Flag;
+  partners?: Flag;
+  [key: string]: Flag | undefined;
+}
+
+/** The person fields that profiles, speakers and contacts share. */
+export interface Person {
+  id?: Id;
+  title?: string;
+  first_name?: string;
+  last_name?: string;
+  company?: string;
+  job_title?: string;
+  photo?: string;
+  role?: string;
+  role_color?: string;
+  facebook?: string;
+  twitter?: string;
+  instagram?: string;
+  linkedin?: string;
+  google?: string;
+  cv?: string;
+  email?: string;
+  phone?: string;
+  about?: string;
+}
+
+export interface Profile extends Omit<Person, 'first_name'> {
+  access_code?: string;
+  role_id?: Id;
+  role_slug?: string;
+  /** The first name; profiles call it `name`. */
+  name?: string;
+  [key: string]: unknown;
+}
+
+export type Speaker = Person;
+
+export interface Contact extends Person {
+  favorite_id?: Id | null;
+  [key: string]: unknown;
+}
+
+export interface SessionSpeaker {
+  name?: string;
+  speaker?: Speaker;
+}
+
+export interface Session {
+  id?: Id;
+  title?: string;
+  start_at?: string;
+  end_at?: string;
+  color?: string;
+  day?: string;
+  location?: string;
+  description?: string;
+  speakers?: SessionSpeaker[];
+}
+
+export interface AgendaLocation {
+  name?: string;
+  sessions?: Session[];
+}
+
+export interface AgendaDay {
+  day?: string;
+  locations?: AgendaLocation[];
+}
+
+/** The event's general data, with the coordinates already turned into numbers. */
+export interface ConferenceInfo {
+  lat?: number;
+  long?: number;
+  address?: string;
+  image?: string;
+  start_at?: string;
+  end_at?: string;
+  description?: string;
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+  phone?: string;
+  email?: string;
+  [key: string]: unknown;
+}
+
+export interface Partner {
+  img?: string;
+  url?: string;
+}
+
+export interface NewsItem {
+  id?: Id;
+  title?: string;
+  [key: string]: unknown;
+}
+
+/** The fields `register` sends, in the order it sends them. */
+export interface Registration {
+  name: string;
+  last_name: string;
+  company: string;
+  job_title: string;
+  email: string;
+  phone: string;
+}

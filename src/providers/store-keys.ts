@@ -1,0 +1,22 @@
+/** The keys of the app's persistent store, all of them. */
+export const StoreKey = {
+  profile: 'profile_data',
+  apiKey: 'api_key',
+  language: 'language_conf',
+  notifications: 'enable_notifications_conf',
+  menuConfiguration: 'menu_configuration',
+  conferenceData: 'conference_data',
+  agenda: 'agenda',
+  speakers: 'speakers',
+  visitors: 'visitors',
+  favoritedContacts: 'favorited_contacts',
+  news: 'news',
+  partners: 'partners',
+  favs: 'favs',
+  token: 'token',
+} as const;
+
+export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+
+/** The name of the store on the device. */
+export const STORE_NAME = 'conferences';

@@ -1,0 +1,30 @@
+import { CredentialStore } from '../../platform/credential-store/credential-store.port';
+import { KeyValueStore } from '../key-value-store';
+
+/** The store in memory, with structured clones like IndexedDB; `failing` makes every call fail. */
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  failing = false;
+
+  async get(key: string): Promise<unknown> {
+    if (this.failing) throw new Error('store unavailable');
+    return this.values.has(key) ? structuredClone(this.values.get(key)) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failing) throw new Error('store unavailable');
+    this.values.set(key, structuredClone(value));
+  }
+}
+
+export class MemoryCredentialStore extends CredentialStore {
+  readonly values = new Map<string, unknown>();
+
+  async get(key: string): Promise<unknown> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+}

@@ -1,0 +1,57 @@
+import { Injectable, InjectionToken } from '@angular/core';
+
+/** How remote pictures load everywhere in the app. */
+export interface ImageLoaderConfig {
+  readonly spinner: boolean;
+  /** The spinner's accessible name. */
+  readonly spinnerName: string;
+  readonly fallback: string;
+  readonly fit: 'cover' | 'contain';
+  readonly concurrency: number;
+  /**
+   * Kept for the record: the pictures sit in the browser's HTTP cache, which has its own limits,
+   * rather than in a cache of ours that would count opaque responses against the site's quota.
+   */
+  readonly cacheBytes: number;
+}
+
+export const IMAGE_LOADER_CONFIG = new InjectionToken<ImageLoaderConfig>('IMAGE_LOADER_CONFIG', {
+  factory: () => ({
+    spinner: true,
+    spinnerName: 'Loading',
+    fallback: 'assets/img/no-image-box.png',
+    fit: 'cover',
+    concurrency: 5,
+    cacheBytes: 52_428_800,
+  }),
+});
+
+/** Hands out download slots so that at most `concurrency` pictures load at once. */
+@Injectable({ providedIn: 'root' })
+export class ImageLoadQueue {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+  private limit = 5;
+
+  configure(limit: number): void {
+    this.limit = Math.max(1, limit);
+  }
+
+  /** Resolves with a release function once a slot is free. */
+  acquire(): Promise<() => void> {
+    return new Promise((resolve) => {
+      const grant = () => {
+        this.active += 1;
+        let released = false;
+        resolve(() => {
+          if (released) return;
+          released = true;
+          this.active -= 1;
+          this.waiting.shift()?.();
+        });
+      };
+      if (this.active < this.limit) grant();
+      else this.waiting.push(grant);
+    });
+  }
+}
