@@ -49,7 +49,7 @@ export default defineConfig({
       PORT: port,
       HOST: '127.0.0.1',
       DATABASE: ':memory:',
-      STATIC_DIR: 'dist/e2e/browser',
+      STATIC_DIR: process.env['E2E_STATIC_DIR'] ?? 'dist/e2e/browser',
       TEST_HOOKS: '1',
     },
   },
