@@ -1,0 +1,88 @@
+/**
+ * The substitute event backend: configuration, then the repositories on the instance, then one
+ * route file per resource, and last the built app with the not-found handling.
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import { isSeeded, openDatabase } from './database';
+import { installApiGuard } from './plugins/api-guard';
+import { BODY_LIMIT_BYTES, installErrorHandler } from './plugins/error-handler';
+import { decorateIdentity } from './plugins/identity';
+import { RequestLog, type TestControls } from './plugins/request-log';
+import { decorateRepositories } from './repositories';
+import accountRoutes from './routes/account.routes';
+import agendaRoutes from './routes/agenda.routes';
+import { installAppShell } from './routes/app-shell';
+import commentsRoutes from './routes/comments.routes';
+import communicationRoutes from './routes/communication.routes';
+import conferenceRoutes from './routes/conference.routes';
+import contactsRoutes from './routes/contacts.routes';
+import devicesRoutes from './routes/devices.routes';
+import favoritesRoutes from './routes/favorites.routes';
+import mediaRoutes from './routes/media.routes';
+import meetingsRoutes from './routes/meetings.routes';
+import menuRoutes from './routes/menu.routes';
+import partnersRoutes from './routes/partners.routes';
+import pollsRoutes from './routes/polls.routes';
+import qrRoutes from './routes/qr.routes';
+import speakersRoutes from './routes/speakers.routes';
+import testHookRoutes from './routes/test-hooks.routes';
+import tilesRoutes from './routes/tiles.routes';
+import webPagesRoutes from './routes/web-pages.routes';
+import { formatSchemaErrors } from './schemas/error-messages';
+import { seedDemoEvent } from './seed/demo-event';
+import { checkServerSettings, type ServerSettings } from './settings';
+
+export type { ServerSettings } from './settings';
+
+export async function buildApp(settings: ServerSettings): Promise<FastifyInstance> {
+  checkServerSettings(settings);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Types are checked as sent: no quiet turning of true into "true" or "5" into 5.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    schemaErrorFormatter: formatSchemaErrors,
+  });
+
+  // The API speaks JSON only; a text body would otherwise reach the schemas as a bare string.
+  app.removeContentTypeParser('text/plain');
+
+  const db = openDatabase(settings.databasePath);
+  app.addHook('onClose', async () => db.close());
+  if (!isSeeded(db)) seedDemoEvent(db);
+
+  decorateRepositories(app, db);
+  decorateIdentity(app);
+  installErrorHandler(app);
+  const controls: TestControls | null = settings.testHooks ? { refusing: false, requests: new RequestLog() } : null;
+  installApiGuard(app, settings, controls);
+
+  for (const routes of [
+    menuRoutes,
+    conferenceRoutes,
+    agendaRoutes,
+    speakersRoutes,
+    commentsRoutes,
+    partnersRoutes,
+    accountRoutes,
+    devicesRoutes,
+    contactsRoutes,
+    favoritesRoutes,
+    meetingsRoutes,
+    pollsRoutes,
+    communicationRoutes,
+    mediaRoutes,
+    qrRoutes,
+    tilesRoutes,
+    webPagesRoutes,
+  ]) {
+    await app.register(routes);
+  }
+  if (controls) await app.register(testHookRoutes, { controls });
+
+  await installAppShell(app, settings.staticDir);
+  await app.ready();
+  return app;
+}

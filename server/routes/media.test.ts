@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootApp } from '../test/helper';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await bootApp();
+});
+
+afterAll(() => app.close());
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(body: Buffer): [number, number] {
+  expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return [body.readUInt32BE(16), body.readUInt32BE(20)];
+}
+
+describe('pictures and services served by the backend', () => {
+  it.each([
+    ['/media/speakers/3.png', [240, 240]],
+    ['/media/users/300.png', [240, 240]],
+    ['/media/partners/7.png', [320, 160]],
+    ['/media/news/1.png', [640, 320]],
+    ['/media/event/cover.png', [960, 420]],
+    ['/tiles/14/9067/5843.png?access_token=demo-map-key', [256, 256]],
+    ['/qr/v1/create-qr-code/?size=300x300&data=42', [300, 300]],
+    ['/qr/v1/create-qr-code?size=150x150&data=hello%20world', [150, 150]],
+  ])('GET %s answers a PNG of %o', async (url, size) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(pngSize(response.rawPayload)).toEqual(size);
+  });
+
+  it('the same picture is drawn the same each time', async () => {
+    const first = await app.inject({ method: 'GET', url: '/media/speakers/5.png' });
+    const again = await app.inject({ method: 'GET', url: '/media/speakers/5.png' });
+    const other = await app.inject({ method: 'GET', url: '/media/speakers/6.png' });
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    expect(other.rawPayload.equals(first.rawPayload)).toBe(false);
+  });
+
+  it.each([
+    '/media/speakers/999.png',
+    '/media/users/abc.png',
+    '/media/secrets/1.png',
+    '/media/speakers/..%2f..%2fschema.sql',
+    '/tiles/x/1/1.png',
+    '/qr/v1/create-qr-code/?size=300x300',
+    '/qr/v1/create-qr-code/?size=huge&data=1',
+    '/web/admin',
+  ])('GET %s is a JSON refusal', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect([400, 404]).toContain(response.statusCode);
+    expect(response.json()).toMatchObject({ status: 'error', message: expect.any(String) });
+  });
+
+  it('serves stand-in pages for the addresses the app opens in its browser', async () => {
+    const response = await app.inject({ method: 'GET', url: '/web/privacy-policy' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<h1>Privacy policy</h1>');
+  });
+});
