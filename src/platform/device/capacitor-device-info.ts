@@ -1,11 +1,13 @@
-import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { inject, Injectable } from '@angular/core';
+import { DEVICE_PLUGIN } from '../plugins';
 import { DeviceDetails, DeviceInfo } from './device-info.port';
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
+  private readonly device = inject(DEVICE_PLUGIN)();
+
   async details(): Promise<DeviceDetails> {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const [info, id] = await Promise.all([this.device.getInfo(), this.device.getId()]);
     return {
       platform: info.platform,
       model: info.model,

@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { inject, Injectable } from '@angular/core';
+import { DEVICE_PLUGIN } from '../plugins';
 import { DeviceLocale } from './device-locale.port';
 
 @Injectable()
 export class CapacitorDeviceLocale extends DeviceLocale {
+  private readonly device = inject(DEVICE_PLUGIN)();
+
   async localeName(): Promise<string> {
-    return (await Device.getLanguageTag()).value;
+    return (await this.device.getLanguageTag()).value;
   }
 }

@@ -1,13 +1,12 @@
-import { Injectable } from '@angular/core';
-import type OneSignalPlugin from 'onesignal-cordova-plugin';
+import { inject, Injectable } from '@angular/core';
+import { OneSignal, ONESIGNAL_LOADER } from '../plugins';
 import { OpenedNotification, PushClient } from './push-client.port';
-
-type OneSignal = typeof OneSignalPlugin;
 
 /** The hosted push service's SDK, loaded only on a device. */
 @Injectable()
 export class CapacitorPushClient extends PushClient {
   readonly available = true;
+  private readonly loader = inject(ONESIGNAL_LOADER);
   private sdk: Promise<OneSignal> | null = null;
 
   async init(appId: string, _senderNumber: string, onOpened: (n: OpenedNotification) => void): Promise<void> {
@@ -41,7 +40,7 @@ export class CapacitorPushClient extends PushClient {
   }
 
   private load(): Promise<OneSignal> {
-    this.sdk ??= import('onesignal-cordova-plugin').then((m) => m.default);
+    this.sdk ??= this.loader();
     return this.sdk;
   }
 }

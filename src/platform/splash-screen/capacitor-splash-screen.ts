@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
-import { SplashScreen as NativeSplashScreen } from '@capacitor/splash-screen';
+import { inject, Injectable } from '@angular/core';
+import { SPLASH_SCREEN_PLUGIN } from '../plugins';
 import { SplashScreen } from './splash-screen.port';
 
 @Injectable()
 export class CapacitorSplashScreen extends SplashScreen {
+  private readonly splash = inject(SPLASH_SCREEN_PLUGIN)();
+
   async hide(): Promise<void> {
-    await NativeSplashScreen.hide();
+    await this.splash.hide();
   }
 }

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { CapacitorDeviceInfo } from './device/capacitor-device-info';
+import { BARCODE_PLUGIN, DEVICE_PLUGIN, ONESIGNAL_LOADER, OneSignal } from './plugins';
+import { CapacitorPushClient } from './push/capacitor-push-client';
+import { OpenedNotification } from './push/push-client.port';
+import { CapacitorBarcodeScanner } from './scanner/capacitor-barcode-scanner';
+
+/** The parts of the push SDK's surface the adapter uses, recording every call. */
+function fakeOneSignal() {
+  const calls: unknown[][] = [];
+  const listeners: Record<string, (event: unknown) => void> = {};
+  const sdk = {
+    initialize: (id: string) => calls.push(['initialize', id]),
+    Notifications: { addEventListener: (name: string, listener: (event: unknown) => void) => (listeners[name] = listener) },
+    User: {
+      addTag: (k: string, v: string) => calls.push(['addTag', k, v]),
+      removeTag: (k: string) => calls.push(['removeTag', k]),
+      pushSubscription: {
+        getIdAsync: async () => 'sub-42',
+        optIn: () => calls.push(['optIn']),
+        optOut: () => calls.push(['optOut']),
+      },
+    },
+  };
+  return { sdk: sdk as unknown as OneSignal, calls, listeners };
+}
+
+describe('the phone adapters', () => {
+  it('device information comes from the device plugin', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorDeviceInfo,
+        {
+          provide: DEVICE_PLUGIN,
+          useValue: () => ({
+            getInfo: async () => ({ platform: 'android', model: 'Pixel 7', osVersion: '14', manufacturer: 'Google' }),
+            getId: async () => ({ identifier: 'abc-1' }),
+          }),
+        },
+      ],
+    });
+    expect(await TestBed.inject(CapacitorDeviceInfo).details()).toEqual({
+      platform: 'android',
+      model: 'Pixel 7',
+      uuid: 'abc-1',
+      version: '14',
+      manufacturer: 'Google',
+      serial: 'unknown',
+    });
+  });
+
+  it('the push client starts the SDK, shows foreground messages and hands over opened ones', async () => {
+    const { sdk, calls, listeners } = fakeOneSignal();
+    TestBed.configureTestingModule({ providers: [CapacitorPushClient, { provide: ONESIGNAL_LOADER, useValue: async () => sdk }] });
+    const push = TestBed.inject(CapacitorPushClient);
+    const opened: OpenedNotification[] = [];
+    await push.init('app-id', '123456789012', (n) => opened.push(n));
+    const display = vi.fn();
+    listeners['foregroundWillDisplay']({ getNotification: () => ({ display }) });
+    listeners['click']({ notification: { additionalData: { page: 'news' } } });
+    await push.setTag('role', 'visitor');
+    await push.deleteTag('role');
+    await push.setSubscription(false);
+    await push.setSubscription(true);
+    expect(display).toHaveBeenCalled();
+    expect(opened).toEqual([{ additionalData: { page: 'news' } }]);
+    expect(calls).toEqual([['initialize', 'app-id'], ['addTag', 'role', 'visitor'], ['removeTag', 'role'], ['optOut'], ['optIn']]);
+    expect(await push.subscriptionId()).toBe('sub-42');
+  });
+
+  it.each([
+    ['a code is read', 'granted', [{ rawValue: 'ACCESS-1' }], { cancelled: false, text: 'ACCESS-1' }],
+    ['the person closes the scanner', 'granted', [], { cancelled: true }],
+  ])('the scanner answers when %s', async (_case, camera, barcodes, outcome) => {
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorBarcodeScanner,
+        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera }), scan: async () => ({ barcodes }) }) },
+      ],
+    });
+    expect(await TestBed.inject(CapacitorBarcodeScanner).scan()).toEqual(outcome);
+  });
+
+  it('the scanner fails when the camera is refused', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorBarcodeScanner,
+        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'denied' }), scan: vi.fn() }) },
+      ],
+    });
+    await expect(TestBed.inject(CapacitorBarcodeScanner).scan()).rejects.toThrow('Camera permission refused');
+  });
+});
