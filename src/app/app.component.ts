@@ -1,18 +1,64 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, Platform } from '@ionic/angular';
-import { PushClient } from '../platform/push/push-client.port';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertButton,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  barcode,
+  briefcase,
+  chatbubbles,
+  checkboxOutline,
+  exit,
+  hammer,
+  helpCircle,
+  logIn,
+  megaphone,
+  people,
+  person,
+  personCircle,
+  pulse,
+  settings,
+} from 'ionicons/icons';
+import { PushAdditionalData, PushClient } from '../platform/push/push-client.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
+import { AlertsProvider } from '../providers/alerts.provider';
+import { APP_SETTINGS } from '../providers/app-settings';
 import { AppEvents } from '../providers/app-events';
 import { BusinessProvider } from '../providers/business.provider';
 import { LocalizationProvider } from '../providers/localization.provider';
 import { MenuConfiguration, Profile } from '../providers/records';
 import { StorageProvider } from '../providers/storage.provider';
-
-/** A menu switch is on when it is "1"; the backend sometimes sends the number 1. */
-export function isOn(flag: unknown): boolean {
-  return flag === '1' || flag === 1;
-}
+import {
+  ABOUT_DEVELOPER_ENTRY,
+  APP_PAGES,
+  isOn,
+  MenuEntry,
+  MenuRow,
+  menuEntries,
+  NEWS_ENTRY,
+  PARTNERS_ENTRY,
+  REGISTER_ENTRY,
+  routedPaths,
+  SIGN_IN_ENTRY,
+} from './menu';
+import { PushTarget, pushRoute } from './push-routing';
 
 /**
  * The application root: prepares the platform, loads the menu configuration, decides the login
@@ -22,7 +68,20 @@ export function isOn(flag: unknown): boolean {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -32,6 +91,14 @@ export class MyApp {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(AppEvents);
   private readonly push = inject(PushClient);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly settings = inject(APP_SETTINGS);
+  /** Addresses that have a page; an entry or a push message never leads to one that has none. */
+  private readonly routed = routedPaths(inject(Router).config);
+
+  /** The menu table, in display order. */
+  readonly appPages: readonly MenuRow[] = APP_PAGES;
 
   /** The configuration the menu shows; its signin and signup follow the login state. */
   readonly configData = signal<MenuConfiguration | null>(null);
@@ -42,7 +109,32 @@ export class MyApp {
   readonly rootReady = signal(false);
   readonly rootParams = signal<Profile | null>(null);
 
+  /** What the side menu lists; null while it shows only its header picture. */
+  protected readonly menuView = computed(() =>
+    menuEntries(
+      this.configData(),
+      { isLoggedIn: this.isLoggedIn(), checkedLogIn: this.checkedLogIn() },
+      (path) => this.isAvailable(path),
+    ),
+  );
+
   constructor() {
+    addIcons({
+      logIn,
+      exit,
+      megaphone,
+      chatbubbles,
+      people,
+      briefcase,
+      barcode,
+      person,
+      settings,
+      helpCircle,
+      personCircle,
+      checkboxOutline,
+      pulse,
+      hammer,
+    });
     const ready = this.platform.ready();
     void ready.then(() => inject(StatusBar).useLightContent()).catch(logStep('status bar'));
     this.getConfig();
@@ -56,11 +148,79 @@ export class MyApp {
     void this.menu.enable(true, 'main');
     this.events.subscribe('user:login', (payload) => void this.onLogin(payload.data));
     this.events.subscribe('user:logout', () => void this.onLogout());
+    this.pushInit();
     void inject(LocalizationProvider).initLanguage();
   }
 
   protected closeMenu(): void {
     void this.menu.close();
+  }
+
+  /** A tap on an enabled entry: the menu starts closing, then the entry's page opens. */
+  protected choose(entry: MenuEntry): void {
+    if (entry.disabled) return;
+    this.closeMenu();
+    this[entry.row.action](entry.row);
+  }
+
+  /** Pushes the row's page above the tabs; a row that needs a signed-in user waits for one. */
+  openPage(row: MenuRow): void {
+    if (row.needsSignIn && !this.isLoggedIn()) return;
+    this.open({ path: row.path });
+  }
+
+  openLogin(): void {
+    this.openPage(SIGN_IN_ENTRY);
+  }
+
+  openSignUp(): void {
+    this.openPage(REGISTER_ENTRY);
+  }
+
+  openNews(): void {
+    this.open({ path: NEWS_ENTRY.path });
+  }
+
+  openPartners(): void {
+    this.open({ path: PARTNERS_ENTRY.path });
+  }
+
+  openAboutCrew(): void {
+    this.open({ path: ABOUT_DEVELOPER_ENTRY.path });
+  }
+
+  /** Starts the push client once the platform is ready; every opened message is routed. */
+  pushInit(): void {
+    void this.platform
+      .ready()
+      .then(() =>
+        this.push.init(this.settings.pushAppId, this.settings.pushSenderNumber, (opened) =>
+          this.pushPayloadCheckAndRedirect(opened?.additionalData),
+        ),
+      )
+      .catch(logStep('push'));
+  }
+
+  /** Opens the screen an opened push message names, or asks first for a meeting message. */
+  pushPayloadCheckAndRedirect(additionalData: PushAdditionalData | null | undefined): void {
+    const route = pushRoute(additionalData, (path) => this.isAvailable(path));
+    if (route.kind === 'open') {
+      this.open(route.target);
+    } else if (route.kind === 'alert') {
+      const buttons: AlertButton[] = route.buttons.map(({ text, open }) =>
+        open ? { text, handler: () => this.open(open) } : { text, role: 'cancel' },
+      );
+      void this.alerts.show(route.header, '', buttons, route.subHeader);
+    }
+  }
+
+  private isAvailable(path: string): boolean {
+    return this.routed.has(path);
+  }
+
+  private open(target: PushTarget): void {
+    if (!this.isAvailable(target.path)) return;
+    void this.nav.navigateForward(target.path, target.state ? { state: target.state } : undefined);
   }
 
   private getConfig(): void {

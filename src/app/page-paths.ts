@@ -8,6 +8,8 @@ export const PagePath = {
   settings: '/settings',
   askQuestion: '/ask-question',
   favorites: '/favorites',
+  sessionDetail: '/session',
+  speakerDetail: '/speaker',
   partners: '/partners',
   aboutCrew: '/about-crew',
   faq: '/faq',

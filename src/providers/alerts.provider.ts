@@ -7,9 +7,9 @@ import { messageOf } from './api-failure';
 export class AlertsProvider {
   private readonly alerts = inject(AlertController);
 
-  /** "Error" with the backend's `message`, else "Server is unavailable", and one "OK". */
+  /** "Error" with the backend's `message` (else "Server is unavailable") as subtitle, and one "OK". */
   error(answerOrFailure: unknown): Promise<void> {
-    return this.show('Error', messageOf(answerOrFailure), ['OK']);
+    return this.show('Error', '', ['OK'], messageOf(answerOrFailure));
   }
 
   async show(header: string, message: string, buttons: (AlertButton | string)[], subHeader?: string): Promise<void> {

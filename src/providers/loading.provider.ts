@@ -21,9 +21,12 @@ export class LoadingProvider {
 
   /** Closes every loading overlay on screen, not only the one given. */
   async dismiss(_overlay?: HTMLIonLoadingElement | null): Promise<void> {
-    await Promise.all(
-      Array.from(document.querySelectorAll('ion-loading')).map((overlay) => overlay.dismiss().catch(() => false)),
-    );
+    // One after the other, the top one first: Ionic hands the page back to assistive technology
+    // only when the last overlay closes, and overlays that close together each see the other
+    // still open, which would leave the whole app hidden from screen readers.
+    for (const overlay of Array.from(document.querySelectorAll('ion-loading')).reverse()) {
+      await overlay.dismiss().catch(() => false);
+    }
   }
 
   setLoading(): void {

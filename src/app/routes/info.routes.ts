@@ -1,3 +1,24 @@
 import { Routes } from '@angular/router';
+import { PagePath } from '../page-paths';
 
-export const infoRoutes: Routes = [];
+/** Router paths are written without the leading slash that navigation uses. */
+const segment = (path: string): string => path.replace(/^\//, '');
+
+export const infoRoutes: Routes = [
+  {
+    path: segment(PagePath.partners),
+    loadComponent: () => import('../../pages/partners/partners.page').then((m) => m.PartnersPage),
+  },
+  {
+    path: segment(PagePath.aboutCrew),
+    loadComponent: () => import('../../pages/about-crew/about-crew.page').then((m) => m.AboutCrewPage),
+  },
+  {
+    path: segment(PagePath.faq),
+    loadComponent: () => import('../../pages/faq/faq.page').then((m) => m.FaqPage),
+  },
+  {
+    path: segment(PagePath.contactUs),
+    loadComponent: () => import('../../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
+];

@@ -1,11 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, location } from 'ionicons/icons';
+import { PictureViewer } from '../../platform/picture-viewer/picture-viewer.port';
+import { BusinessProvider } from '../../providers/business.provider';
+import { LocalizationProvider } from '../../providers/localization.provider';
+import { ConferenceInfo } from '../../providers/records';
+import { RichTextPipe } from '../../ui/rich-text.pipe';
 
+/** The fourth tab: the event's picture, dates, address and description, from the backend or the stored copy. */
 @Component({
   selector: 'app-about',
   templateUrl: './about.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './about.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    RichTextPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {}
+export class AboutPage implements OnInit {
+  private readonly business = inject(BusinessProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly viewer = inject(PictureViewer);
+
+  private readonly info = signal<ConferenceInfo | null>(null);
+  /** A picture that cannot be loaded is left out rather than shown as a broken icon. */
+  private readonly pictureFailed = signal(false);
+
+  protected readonly picture = computed(() => (this.pictureFailed() ? null : text(this.info()?.image) || null));
+  protected readonly name = computed(() => text(this.info()?.name));
+  // Read through the locale signal, so the dates appear once the device has told it.
+  protected readonly startDate = computed(() => this.localization.eventDate(this.info()?.start_at));
+  protected readonly endDate = computed(() => this.localization.eventDate(this.info()?.end_at));
+  protected readonly address = computed(() => text(this.info()?.address));
+  protected readonly description = computed(() => this.info()?.description);
+
+  constructor() {
+    addIcons({ calendar, location });
+  }
+
+  ngOnInit(): void {
+    this.business.conferenceData().then(
+      (info) => this.info.set(info),
+      (error: unknown) => console.log('The event data could not be loaded', error),
+    );
+  }
+
+  protected showPicture(url: string): void {
+    this.viewer.show(url, this.name()).catch((error: unknown) => console.log('The picture viewer failed', error));
+  }
+
+  protected onPictureError(): void {
+    this.pictureFailed.set(true);
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -22,14 +22,26 @@ export class LeafletMapView extends MapView {
     L.tileLayer(this.tiles.url, { accessToken: this.tiles.accessKey, maxZoom: 19 } as Leaflet.TileLayerOptions).addTo(
       map,
     );
+    // Leaflet measures its area only on window resizes; the area also changes with the layout
+    // around it. A hidden tab measures zero, which says nothing about the size it comes back with.
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (host.clientWidth > 0 && host.clientHeight > 0) map.invalidateSize();
+          });
+    resizes?.observe(host);
     return {
       addMarker: (marker: MapMarker) => {
         // The heading goes in as a text node: the address comes from the backend.
         const heading = document.createElement('h5');
         heading.textContent = marker.bubbleHeading;
+        // An address without blanks would otherwise run out of the bubble.
+        heading.style.margin = '0';
+        heading.style.overflowWrap = 'anywhere';
         L.marker([marker.lat, marker.lng], { title: marker.title, alt: marker.title })
           .addTo(map)
-          .bindPopup(heading);
+          .bindPopup(heading, { maxHeight: 240 });
       },
       onFirstIdle: (callback: () => void) => {
         // Leaflet has no idle event; the first settled view after creation is its "load".
@@ -41,7 +53,10 @@ export class LeafletMapView extends MapView {
         };
         map.whenReady(() => requestAnimationFrame(once));
       },
-      destroy: () => map.remove(),
+      destroy: () => {
+        resizes?.disconnect();
+        map.remove();
+      },
     };
   }
 

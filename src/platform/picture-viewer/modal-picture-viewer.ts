@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injectable, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injectable } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -17,7 +17,7 @@ import { PictureViewer } from './picture-viewer.port';
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark" (click)="close()">
-      <img class="picture" [src]="url()" [alt]="title() ?? ''" />
+      <img class="picture" [src]="url" [alt]="title ?? ''" />
     </ion-content>
   `,
   styles: `
@@ -30,16 +30,19 @@ import { PictureViewer } from './picture-viewer.port';
   `,
 })
 export class PictureViewerComponent {
-  readonly url = input.required<string>();
-  readonly title = input<string>();
-  private readonly modal = inject(ModalController);
+  // Plain fields: the modal controller hands its componentProps over by assignment, which would
+  // replace a signal input rather than set it. They are in place before the first render.
+  url = '';
+  title?: string;
+  // Not "modal": the controller assigns the modal element to that name on the component.
+  private readonly controller = inject(ModalController);
 
   constructor() {
     addIcons({ close });
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.controller.dismiss();
   }
 }
 

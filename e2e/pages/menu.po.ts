@@ -1,0 +1,50 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+/** The side menu: its header picture and its entries, opened from a tab page's menu button. */
+export class MenuPageObject {
+  readonly menu: Locator;
+  readonly entries: Locator;
+
+  constructor(private readonly page: Page) {
+    this.menu = page.locator('ion-menu');
+    this.entries = this.menu.locator('ion-item');
+  }
+
+  entry(title: string): Locator {
+    return this.menu.getByRole('button', { name: title, exact: true });
+  }
+
+  async open(): Promise<void> {
+    await this.page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await expect(this.menu).toHaveClass(/show-menu/);
+  }
+
+  async close(): Promise<void> {
+    await this.menu.getByRole('button', { name: 'Close menu' }).click();
+    await expect(this.menu).not.toHaveClass(/show-menu/);
+  }
+
+  async choose(title: string): Promise<void> {
+    await this.open();
+    await this.entry(title).click();
+    await expect(this.menu).not.toHaveClass(/show-menu/);
+  }
+
+  /** Every entry in order, a disabled one marked " (disabled)". */
+  async expectEntries(titles: string[]): Promise<void> {
+    await expect
+      .poll(async () => {
+        const shown: string[] = [];
+        for (const item of await this.entries.all()) {
+          const text = (await item.innerText()).trim();
+          shown.push((await item.getAttribute('aria-disabled')) === 'true' ? `${text} (disabled)` : text);
+        }
+        return shown;
+      })
+      .toEqual(titles);
+  }
+
+  async expectAdditionalHeading(text: string): Promise<void> {
+    await expect(this.menu.locator('ion-list-header')).toHaveText(text);
+  }
+}

@@ -1,0 +1,82 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { MenuPageObject } from './pages/menu.po';
+import { TabsPageObject } from './pages/tabs.po';
+import { useScenario } from './support/test-backend';
+
+type PushHooks = {
+  initialised: { appId: string; senderNumber: string } | null;
+  deliver: ((data: Record<string, unknown> | null) => void) | null;
+};
+type E2eWindow = Window & { e2e: { push: PushHooks } };
+
+/** The app as a user finds it when a push message is opened: on the speakers tab. */
+async function openOnSpeakers(page: Page): Promise<void> {
+  const tabs = new TabsPageObject(page);
+  await tabs.open();
+  await tabs.tab('Speakers').click();
+  await expect(page).toHaveURL(/\/tabs\/speakers$/);
+  await expect.poll(() => page.evaluate(() => (window as E2eWindow).e2e.push.deliver !== null)).toBe(true);
+}
+
+function deliver(page: Page, additionalData: Record<string, unknown> | null): Promise<void> {
+  return page.evaluate((data) => (window as E2eWindow).e2e.push.deliver!(data), additionalData);
+}
+
+function pushAlert(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+async function expectAlert(page: Page, subHeader: string, buttons: string[]): Promise<void> {
+  const alert = pushAlert(page);
+  await expect(alert.locator('.alert-title')).toHaveText('Push');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(subHeader);
+  await expect(alert.locator('.alert-button')).toHaveText(buttons);
+}
+
+test.beforeEach(async ({ request }) => {
+  await useScenario(request, 'demo');
+});
+
+test('the push client is started with the application id and sender number of the build', async ({ page }) => {
+  await openOnSpeakers(page);
+  expect(await page.evaluate(() => (window as E2eWindow).e2e.push.initialised)).toEqual({
+    appId: '00000000-0000-4000-8000-000000000000',
+    senderNumber: '000000000000',
+  });
+});
+
+// The meetings page arrives with its own issue; until it has a route the meeting alerts only inform.
+for (const [meeting, subHeader] of [
+  ['accepted', 'Accepted meeting'],
+  ['requested', 'Meeting request'],
+  ['canceled', 'Meeting declined'],
+] as const) {
+  test(`a meeting "${meeting}" message asks with "${subHeader}" and leaves the screen as it was`, async ({ page }) => {
+    await openOnSpeakers(page);
+    await deliver(page, { meeting });
+    await expectAlert(page, subHeader, ['Ok']);
+    await pushAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(pushAlert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/speakers$/);
+  });
+}
+
+test('a page message wins over a meeting message: no alert', async ({ page }) => {
+  await openOnSpeakers(page);
+  await deliver(page, { page: 'news', meeting: 'accepted' });
+  await deliver(page, { page: 'polls', meeting: 'requested' });
+  await page.waitForTimeout(300);
+  await expect(pushAlert(page)).toHaveCount(0);
+});
+
+// The news and notifications lists arrive with their own issues; until then nothing opens.
+for (const data of [{ page: 'news' }, { page: 'notifications' }, { meeting: 'moved' }, { title: 'no keys' }, null]) {
+  test(`a message ${JSON.stringify(data)} opens no blank screen`, async ({ page }) => {
+    await openOnSpeakers(page);
+    await deliver(page, data);
+    await page.waitForTimeout(300);
+    await expect(pushAlert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/speakers$/);
+    await new MenuPageObject(page).open();
+  });
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, mail } from 'ionicons/icons';
+import { BusinessProvider } from '../../providers/business.provider';
+import { LoadingProvider } from '../../providers/loading.provider';
+import { ConferenceInfo } from '../../providers/records';
+import { mailtoLink, telLink } from '../../ui/safe-links';
+
+/** The organiser's contact card from the event's general data, with dialer and mail links. */
+@Component({
+  selector: 'app-contact-us',
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactUsPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
+
+  private readonly info = signal<ConferenceInfo | null>(null);
+
+  protected readonly name = computed(() => text(this.info()?.name));
+  protected readonly person = computed(() => {
+    const first = text(this.info()?.first_name).trim();
+    return first ? `${first} ${text(this.info()?.last_name)}`.trim() : null;
+  });
+  protected readonly phone = computed(() => text(this.info()?.phone));
+  protected readonly email = computed(() => text(this.info()?.email));
+  // Built by the app from the field values, so a field cannot add recipients or a subject.
+  protected readonly phoneLink = computed(() => telLink(this.phone()));
+  protected readonly emailLink = computed(() => mailtoLink(this.email()));
+
+  constructor() {
+    addIcons({ call, mail });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let overlay: HTMLIonLoadingElement | null = null;
+    try {
+      overlay = await this.loading.loaderStart();
+      await overlay.present();
+      this.info.set(await this.business.conferenceData());
+    } catch (error) {
+      console.log('The contact data could not be loaded', error);
+    } finally {
+      // Our own overlay only; the data service has already closed the ones it knows of.
+      await overlay?.dismiss().catch(() => false);
+    }
+  }
+}
+
+/** Texts as they are; a phone number sent as a number reads the same. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * The questions shown, in order. Every user sees the same ones; the invitation questions and the
+ * exhibitors' contact question stay in the tables but are not shown.
+ */
+export const FAQ_ENTRIES: readonly string[] = [
+  'visitors.1',
+  'visitors.3',
+  'visitors.4',
+  'visitors.5',
+  'exhibitors.1',
+  'exhibitors.4',
+  'exhibitors.5',
+  'exhibitors.6',
+];
+
+@Component({
+  selector: 'app-faq',
+  templateUrl: './faq.page.html',
+  styleUrl: './faq.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FaqPage {
+  protected readonly entries = FAQ_ENTRIES;
+}

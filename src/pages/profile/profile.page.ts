@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertsProvider } from '../../providers/alerts.provider';
+import { BusinessProvider } from '../../providers/business.provider';
+import { LoadingProvider } from '../../providers/loading.provider';
+import { Profile } from '../../providers/records';
+import { isRecord } from '../../providers/storage.provider';
+import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
+import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
+import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { profileCard } from './profile-card';
+
+/** The signed-in user's own card, fetched fresh on every opening and never stored. */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    RemoteImageComponent,
+    PersonLinksComponent,
+    PersonContactsComponent,
+    RichTextPipe,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfilePage {
+  private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly alerts = inject(AlertsProvider);
+
+  /** The last successful answer's profile; empty until it arrives. */
+  protected readonly profile = signal<Profile | null>(null);
+  protected readonly card = computed(() => {
+    const profile = this.profile();
+    return profile ? profileCard(profile) : null;
+  });
+
+  constructor() {
+    const ready = inject(Platform).ready();
+    void this.load(ready);
+  }
+
+  private async load(ready: Promise<unknown>): Promise<void> {
+    const overlay = await this.loading.loaderStart();
+    await overlay.present();
+    await ready;
+    let answer: unknown;
+    try {
+      answer = await this.business.getFullProfileData();
+    } catch (failure) {
+      await this.loading.dismiss();
+      void this.alerts.error(failure);
+      return;
+    }
+    await this.loading.dismiss();
+    if (!isRecord(answer) || answer['status'] !== 'success') {
+      void this.alerts.error(answer);
+    } else if (!isRecord(answer['data'])) {
+      // A "success" without a profile is the backend's fault, not a refusal with a reason.
+      void this.alerts.error(null);
+    } else {
+      this.profile.set(answer['data'] as Profile);
+    }
+  }
+}
