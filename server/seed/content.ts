@@ -44,7 +44,7 @@ export const STAND_NOTES = [
 export const TOPICS = [
   'Digital Transformation', 'Contactless Payments', 'RFID at Events', 'Cyber Security', 'AI in Retail',
   'Green Logistics', 'Smart Tourism', 'Open Banking', 'Cloud Platforms', 'Data Privacy', 'Supply Chains',
-  'Energy Efficiency', 'Digitalna transformacija', 'Pametni gradovi', 'Održivi turizam', 'E-commerce Growth',
+  'Energy Efficiency', 'Smart Cities', 'Sustainable Tourism', 'E-commerce Growth',
 ];
 
 export const TITLE_FORMS: ReadonlyArray<(topic: string, other: string) => string> = [
@@ -54,7 +54,7 @@ export const TITLE_FORMS: ReadonlyArray<(topic: string, other: string) => string
   (t) => `Workshop: Getting Started with ${t}`,
   (t) => `Case Study: ${t} at Scale`,
   (t) => `${t} — Lessons from the Region`,
-  (t) => `Radionica: ${t}`,
+  (t) => `Hands-on: ${t}`,
   (t, o) => `From ${t} to ${o}`,
 ];
 
