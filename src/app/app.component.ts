@@ -136,7 +136,8 @@ export class MyApp {
       hammer,
     });
     const ready = this.platform.ready();
-    void ready.then(() => inject(StatusBar).useLightContent()).catch(logStep('status bar'));
+    const statusBar = inject(StatusBar);
+    void ready.then(() => statusBar.useLightContent()).catch(logStep('status bar'));
     this.getConfig();
     this.business
       .checkLogin()

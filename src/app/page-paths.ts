@@ -7,7 +7,6 @@ export const PagePath = {
   accessCode: '/access-code',
   settings: '/settings',
   askQuestion: '/ask-question',
-  favorites: '/favorites',
   sessionDetail: '/session',
   speakerDetail: '/speaker',
   partners: '/partners',

@@ -3,15 +3,37 @@ import { Routes } from '@angular/router';
 /** The four tabs, each with a stack of its own; the first one's segment is a fixed address. */
 export const TAB_SEGMENTS = ['conference-schedule', 'speakers', 'map', 'about'] as const;
 
+/** Pages pushed inside a tab's own stack, so the tab strip stays in view. */
+export const TabPath = {
+  agenda: '/tabs/conference-schedule',
+  favorites: '/tabs/conference-schedule/favorites',
+  speakerDetail: '/tabs/speakers/speaker',
+} as const;
+
 export const tabRoutes: Routes = [
   { path: '', redirectTo: TAB_SEGMENTS[0], pathMatch: 'full' },
   {
     path: 'conference-schedule',
-    loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage),
+    children: [
+      { path: '', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
+      {
+        path: 'favorites',
+        loadComponent: () => import('../../pages/favorites/favorites.page').then((m) => m.FavoritesPage),
+      },
+    ],
   },
   {
     path: 'speakers',
-    loadComponent: () => import('../../pages/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
+    children: [
+      {
+        path: '',
+        loadComponent: () => import('../../pages/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
+      },
+      {
+        path: 'speaker',
+        loadComponent: () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+      },
+    ],
   },
   { path: 'map', loadComponent: () => import('../../pages/map/map.page').then((m) => m.MapPage) },
   { path: 'about', loadComponent: () => import('../../pages/about/about.page').then((m) => m.AboutPage) },

@@ -1,11 +1,171 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { TabPath } from '../../app/tabs/tabs.routes';
+import { AppEvents } from '../../providers/app-events';
+import { BusinessProvider } from '../../providers/business.provider';
+import { LoadingProvider } from '../../providers/loading.provider';
+import { AgendaDay, AgendaLocation } from '../../providers/records';
+import { recordList } from '../../providers/storage.provider';
+import { displayText } from '../../ui/display-text';
+import { SessionFavorites } from '../schedule-list/session-favorites';
+import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 
+/** Where this page lives among the tabs; coming back to it re-reads the stars. */
+
+interface DayTab {
+  readonly key: string;
+  readonly label: string;
+  readonly locations: AgendaLocation[];
+}
+
+/**
+ * The first tab: the agenda with a tab per day. It owns the agenda and every reload of it, and each
+ * reload builds the day, location and session tabs anew, back on the first day and location.
+ */
 @Component({
   selector: 'app-schedule',
   templateUrl: './schedule.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './schedule.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    ScheduleTabsPage,
+  ],
+  providers: [SessionFavorites],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchedulePage {}
+export class SchedulePage {
+  private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly nav = inject(NavController);
+  private readonly favorites = inject(SessionFavorites);
+
+  /** The agenda held; null while a load is under way or when none could be had. */
+  private readonly agenda = signal<AgendaDay[] | null>(null);
+  /** Counts the loads, so each one rebuilds every tab even when it delivers the same list. */
+  protected readonly generation = signal(0);
+  protected readonly dayIndex = signal(0);
+  /** How the day shown was reached by swiping, so it opens on the right location and slides in. */
+  protected readonly arrival = signal<{ startAt: 'first' | 'last'; from: SwipeDirection | null }>({ startAt: 'first', from: null });
+
+  protected readonly days = computed<DayTab[]>(() =>
+    (this.agenda() ?? []).map((day, index) => ({
+      key: `day-${index}`,
+      label: displayText(day.day),
+      locations: recordList<AgendaLocation>(day.locations) ?? [],
+    })),
+  );
+  protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+
+  private favoritesCheck = false;
+
+  /** Starts a reload from the backend and returns at once, without waiting for the data. */
+  readonly refresh = (): Promise<void> => {
+    void this.init(false);
+    return Promise.resolve();
+  };
+
+  constructor() {
+    // The bus keeps its subscribers for the whole run, so a page that is gone must ignore it.
+    let alive = true;
+    inject(AppEvents).subscribe('resetAgenda', () => {
+      if (alive) void this.init(true);
+    });
+
+    // Coming back to the agenda from favourites, or from a page above the tabs, shows as a navigation to it.
+    const subscription = inject(Router)
+      .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (event.urlAfterRedirects.split(/[?#]/)[0] !== TabPath.agenda) return;
+        if (this.favoritesCheck) {
+          this.favoritesCheck = false;
+          void this.init(true);
+        } else {
+          void this.favorites.check();
+        }
+      });
+    inject(DestroyRef).onDestroy(() => {
+      alive = false;
+      subscription.unsubscribe();
+    });
+
+    void this.init(false);
+  }
+
+  /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
+  async init(fromStore: boolean): Promise<void> {
+    this.agenda.set(null);
+    this.generation.update((n) => n + 1);
+    let overlay: HTMLIonLoadingElement | null = null;
+    try {
+      overlay = await this.loading.loaderStart();
+      await overlay.present();
+      const days = await this.business.agenda(fromStore);
+      this.dayIndex.set(0);
+      this.arrival.set({ startAt: 'first', from: null });
+      this.generation.update((n) => n + 1);
+      this.agenda.set(days);
+    } catch (error) {
+      console.log('The agenda could not be loaded', error);
+    } finally {
+      await overlay?.dismiss().catch(() => false);
+    }
+  }
+
+  protected presentFavorites(): void {
+    this.favoritesCheck = true;
+    void this.nav.navigateForward(TabPath.favorites);
+  }
+
+  protected onDayChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const index = this.days().findIndex((day) => day.key === value);
+    if (index < 0 || index === this.dayIndex()) return;
+    this.showDay(index, 'first', index > this.dayIndex() ? 'next' : 'previous');
+  }
+
+  /** A swipe past the first or last location turns to the day before or after, when there is one. */
+  protected onSwipePast(direction: SwipeDirection): void {
+    const index = this.dayIndex() + (direction === 'next' ? 1 : -1);
+    if (index < 0 || index >= this.days().length) return;
+    this.showDay(index, direction === 'next' ? 'first' : 'last', direction);
+  }
+
+  protected onPull(event: Event): void {
+    void this.refresh();
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  private showDay(index: number, startAt: 'first' | 'last', from: SwipeDirection): void {
+    this.arrival.set({ startAt, from });
+    this.dayIndex.set(index);
+  }
+}

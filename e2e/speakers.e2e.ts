@@ -1,0 +1,172 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { SpeakerDetailPageObject, SpeakerListPageObject } from './pages/speakers.po';
+import { TabsPageObject } from './pages/tabs.po';
+import { cutBackend, readStore } from './support/backend';
+import { useScenario } from './support/test-backend';
+
+type Speaker = Record<'title' | 'first_name' | 'last_name' | 'company' | 'job_title' | 'role' | 'role_color' | 'email' | 'phone', string> &
+  Record<'facebook' | 'twitter' | 'instagram' | 'linkedin' | 'google' | 'cv', string> & { id: number };
+
+const LINK_ORDER = [
+  ['facebook', 'Facebook'],
+  ['twitter', 'Twitter'],
+  ['instagram', 'Instagram'],
+  ['linkedin', 'LinkedIn'],
+  ['google', 'Google'],
+  ['cv', 'CV'],
+] as const;
+
+async function backendSpeakers(request: APIRequestContext): Promise<Speaker[]> {
+  const answer = await request.post('conferences/api/v1/speakers', {
+    headers: { 'X-Authorization': environment.clientKey },
+    data: { datagroup_id: environment.datagroupId, access_code: null },
+  });
+  return ((await answer.json()) as { data: Speaker[] }).data;
+}
+
+const name = (s: Speaker) => `${s.first_name} ${s.last_name}`;
+const heading = (s: Speaker) => [s.title, s.first_name, s.last_name].filter(Boolean).join(' ');
+const hostileRuns = (page: Page) => page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile ?? 0);
+
+async function openSpeakersTab(page: Page): Promise<SpeakerListPageObject> {
+  await new TabsPageObject(page).open();
+  const list = new SpeakerListPageObject(page);
+  await list.open();
+  return list;
+}
+
+test.describe('speakers on the demo event', () => {
+  let speakers: Speaker[];
+
+  test.beforeEach(async ({ request }) => {
+    await useScenario(request, 'demo');
+    speakers = await backendSpeakers(request);
+  });
+
+  test('the grid shows every speaker two to a row, under an overlay that closes once the photos are in', async ({ page }) => {
+    const list = await openSpeakersTab(page);
+    await expect(list.cards).toHaveCount(speakers.length);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.cards.locator('.name')).toHaveText(speakers.map(name));
+    await expect(list.cards.first().locator('.company')).toHaveText(speakers[0].company);
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => list.cards.nth(i).boundingBox()));
+    expect(a!.y).toBe(b!.y);
+    expect(b!.x).toBeGreaterThan(a!.x);
+    expect(c!.y).toBeGreaterThan(a!.y);
+    expect(c!.x).toBe(a!.x);
+  });
+
+  test('a speaker opens inside the tab with role, links in order, mail, phone and biography', async ({ page }) => {
+    const speaker = speakers.find((s) => s.email && s.phone && s.cv && s.role && !s.title)!;
+    const titled = speakers.find((s) => s.title)!;
+    const list = await openSpeakersTab(page);
+    await list.openSpeaker(name(speaker));
+
+    const detail = new SpeakerDetailPageObject(page);
+    await detail.expectShown(heading(speaker));
+    await expect(page).toHaveURL(/\/tabs\/speakers\/speaker$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(detail.screen.locator('ion-title')).toHaveText(name(speaker));
+    await expect(detail.role).toHaveText(speaker.role);
+    await expect(detail.role).toHaveCSS('background-color', hexToRgb(speaker.role_color));
+    await expect(detail.company).toHaveText(speaker.company);
+    await expect(detail.jobTitle).toHaveText(speaker.job_title);
+
+    const present = LINK_ORDER.filter(([field]) => speaker[field]);
+    await expect(detail.links).toHaveCount(present.length);
+    for (const [index, [field, label]] of present.entries()) {
+      await expect(detail.links.nth(index)).toHaveAccessibleName(label);
+      await expect(detail.links.nth(index)).toHaveAttribute('href', new URL(speaker[field]).href);
+    }
+    await expect(detail.contacts).toHaveCount(2);
+    await expect(detail.contacts.nth(0)).toHaveAttribute('href', `mailto:${speaker.email}`);
+    await expect(detail.contacts.nth(1)).toHaveAttribute('href', `tel:${speaker.phone.replace(/\s+/g, '')}`);
+    await expect(detail.about).not.toBeEmpty();
+
+    await detail.back();
+    await expect(list.screen).toBeVisible();
+    await list.openSpeaker(name(titled));
+    await detail.expectShown(heading(titled));
+  });
+
+  test('without e-mail and phone the two rows are left out but the rules stay', async ({ page }) => {
+    const speaker = speakers.find((s) => !s.email && !s.phone)!;
+    const list = await openSpeakersTab(page);
+    await list.openSpeaker(name(speaker));
+    const detail = new SpeakerDetailPageObject(page);
+    await detail.expectShown(heading(speaker));
+    await expect(detail.contacts).toHaveCount(0);
+    await expect(detail.screen.locator('hr')).toHaveCount(3);
+  });
+
+  test('without a connection a reload shows the stored speakers', async ({ page }) => {
+    const list = await openSpeakersTab(page);
+    await expect(list.cards).toHaveCount(speakers.length);
+    await expect.poll(async () => ((await readStore(page, 'speakers')) as unknown[] | null)?.length).toBe(speakers.length);
+    await cutBackend(page);
+    await page.reload();
+    await expect(list.cards).toHaveCount(speakers.length);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('speakers with unusual content', () => {
+  test('an event without speakers closes the overlay at once and shows an empty grid', async ({ page, request }) => {
+    await useScenario(request, 'empty');
+    const list = await openSpeakersTab(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.cards).toHaveCount(0);
+  });
+
+  test('a record without title, role or usable links shows its name only, and broken items are passed over', async ({ page }) => {
+    await page.route('**/conferences/api/v1/speakers', (route) =>
+      route.fulfill({
+        json: {
+          status: 'success',
+          message: 'OK',
+          data: [{ id: 1, first_name: 'Ana', last_name: 'Kos', linkedin: 'www.example.com/ana', twitter: ' ', cv: 'https://cv.example/ana.pdf', about: 7 }, null, 'x', { last_name: 'Solo' }],
+        },
+      }),
+    );
+    const list = await openSpeakersTab(page);
+    await expect(list.cards.locator('.name')).toHaveText(['Ana Kos', 'Solo']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await list.openSpeaker('Ana Kos');
+    const detail = new SpeakerDetailPageObject(page);
+    await detail.expectShown('Ana Kos');
+    await expect(detail.role).toHaveCount(0);
+    await expect(detail.links).toHaveCount(1);
+    await expect(detail.links.first()).toHaveAccessibleName('CV');
+    await expect(detail.about).toBeEmpty();
+  });
+
+  test('hostile names, links and biographies show as text or nothing and never run', async ({ page, request }) => {
+    await useScenario(request, 'hostile');
+    const speakers = await backendSpeakers(request);
+    const list = await openSpeakersTab(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.cards.nth(1).locator('.name')).toHaveText(name(speakers[1]));
+
+    // Every address of the first speaker has a scheme no link may follow.
+    await list.cards.nth(0).getByRole('button').click();
+    const detail = new SpeakerDetailPageObject(page);
+    await detail.expectShown(heading(speakers[0]));
+    await expect(detail.links).toHaveCount(0);
+    await expect(detail.screen.locator('a[href^="javascript"], a[href^="data"], a[href^="vbscript"]')).toHaveCount(0);
+    await expect(detail.about.locator('b')).toHaveText('bold');
+    await expect(detail.screen.locator('script, iframe, form, [onerror], [onload], [onclick]')).toHaveCount(0);
+    await detail.back();
+
+    await list.cards.nth(1).getByRole('button').click();
+    await detail.expectShown(heading(speakers[1]));
+    await expect(detail.company).toHaveText(speakers[1].company);
+    await expect(detail.about.locator('br')).not.toHaveCount(0);
+    expect(await hostileRuns(page)).toBe(0);
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+}

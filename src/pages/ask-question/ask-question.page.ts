@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { AlertsProvider } from '../../providers/alerts.provider';
+import { ApiProvider } from '../../providers/api.provider';
+import { AppEvents } from '../../providers/app-events';
+import { BusinessProvider } from '../../providers/business.provider';
+import { LoadingProvider } from '../../providers/loading.provider';
+import { LocalizationProvider } from '../../providers/localization.provider';
+import { Speaker } from '../../providers/records';
+import { isRecord } from '../../providers/storage.provider';
+import { usableId } from '../../ui/identifier';
+import { personName } from '../../ui/person-name';
+import { createQuestionForm, QUESTION_MAX } from './ask-question-form';
+
+/** A written question to one speaker or to nobody in particular, under the sender's name or anonymous. */
+@Component({
+  selector: 'app-ask-question',
+  templateUrl: './ask-question.page.html',
+  styleUrl: './ask-question.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AskQuestionPage implements ViewWillLeave {
+  private readonly api = inject(ApiProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly loadingController = inject(LoadingController);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly events = inject(AppEvents);
+
+  protected readonly maxLength = QUESTION_MAX;
+  protected readonly questionForm = createQuestionForm();
+  protected readonly speakers = signal<Speaker[]>([]);
+  protected readonly characterNumber = signal(0);
+  /** Set once a sending has been answered or has failed; leaving before that reloads the agenda. */
+  private callSuccessfull = false;
+  protected readonly sending = signal(false);
+
+  private readonly formValid = toSignal(this.questionForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.questionForm.valid,
+  });
+  protected readonly canSend = computed(() => this.formValid() && !this.sending());
+
+  /** A speaker without an identifier cannot be addressed, so it is not offered. */
+  protected readonly recipients = computed(() =>
+    this.speakers()
+      .map((speaker) => ({ id: usableId(speaker.id), name: personName(speaker, true) }))
+      .filter((recipient) => recipient.id !== null),
+  );
+
+  constructor() {
+    void this.loadSpeakers(inject(LoadingProvider), inject(BusinessProvider));
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.callSuccessfull) this.events.publish('resetAgenda');
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.characterNumber.set(typeof value === 'string' ? value.length : 0);
+  }
+
+  protected async askQuestionSubmit(): Promise<void> {
+    if (!this.canSend()) return;
+    const { message, toSpeaker, anonymus } = this.questionForm.getRawValue();
+    this.sending.set(true);
+    const overlay = await this.loadingController.create({ message: this.localization.instant('loader.content') });
+    await overlay.present();
+    let sent: boolean;
+    try {
+      sent = accepted(await this.api.sendMessage(message, anonymus, toSpeaker === '' ? null : toSpeaker));
+    } catch (error) {
+      console.log('The question could not be sent', error);
+      sent = false;
+    }
+    if (sent) {
+      this.questionForm.reset();
+      this.characterNumber.set(0);
+    }
+    await overlay.dismiss().catch(() => false);
+    this.sending.set(false);
+    this.callSuccessfull = true;
+    const [title, text] = sent ? ['alert.title_success', 'alert.submit_success'] : ['alert.title_error', 'alert.submit_error'];
+    void this.alerts.show(this.localization.instant(title), '', ['OK'], this.localization.instant(text));
+  }
+
+  private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
+    const overlay = await loading.loaderStart();
+    await overlay.present();
+    try {
+      this.speakers.set((await business.speakers()) ?? []);
+    } catch (error) {
+      console.log('The speakers could not be loaded', error);
+    } finally {
+      await overlay.dismiss().catch(() => false);
+    }
+  }
+}
+
+/** An answer that says the question was taken; a refusal in the envelope counts as a failure. */
+function accepted(answer: unknown): boolean {
+  return isRecord(answer) && answer['status'] === 'success';
+}

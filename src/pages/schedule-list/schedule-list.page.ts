@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { IonContent, IonIcon, IonListHeader, IonRefresher, IonRefresherContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { PagePath } from '../../app/page-paths';
+import { Session } from '../../providers/records';
+import { SessionFavorites } from './session-favorites';
+import { SessionRow, sessionRows } from './session-rows';
+
+/** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
+export type AgendaRefresh = () => Promise<void>;
+
+/** The sessions of one location on one day, each with its favourite star. */
+@Component({
+  selector: 'app-schedule-list',
+  templateUrl: './schedule-list.page.html',
+  styleUrl: './schedule-list.page.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScheduleListPage implements OnInit {
+  readonly data = input<Session[] | null | undefined>([]);
+  readonly refresh = input<AgendaRefresh | null>(null);
+
+  private readonly nav = inject(NavController);
+  protected readonly favorites = inject(SessionFavorites);
+
+  protected readonly rows = computed(() => sessionRows(this.data()));
+
+  constructor() {
+    addIcons({ star, starOutline });
+  }
+
+  ngOnInit(): void {
+    // A list is created when it becomes the one shown, so this is the moment to read the stars.
+    void this.favorites.check();
+  }
+
+  protected onPull(event: Event): void {
+    void this.refresh()?.();
+    // The control closes at once; the loading overlay covers the wait for the data.
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  protected goToSessionDetail(session: Session): void {
+    void this.nav.navigateForward(PagePath.sessionDetail, { state: { session } });
+  }
+
+  protected toggle(row: SessionRow, favorite: boolean): void {
+    if (row.id === null) return;
+    void (favorite ? this.favorites.remove(row.id) : this.favorites.add(row.id));
+  }
+}

@@ -1,0 +1,134 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  viewChild,
+} from '@angular/core';
+import {
+  GestureController,
+  GestureDetail,
+  IonContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { AgendaLocation, Session } from '../../providers/records';
+import { recordList } from '../../providers/storage.provider';
+import { displayText } from '../../ui/display-text';
+import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
+
+export type SwipeDirection = 'next' | 'previous';
+
+interface LocationTab {
+  readonly key: string;
+  readonly name: string;
+  readonly sessions: Session[];
+}
+
+/** How far a horizontal swipe must travel, or how fast it must be, to change the tab. */
+const SWIPE_DISTANCE = 80;
+const FLICK_DISTANCE = 30;
+const FLICK_VELOCITY = 0.3;
+
+/** Which way a finished horizontal drag turns the tabs, or null when it was too short. */
+export function swipeDirection(detail: Pick<GestureDetail, 'deltaX' | 'velocityX'>): SwipeDirection | null {
+  const distance = Math.abs(detail.deltaX);
+  const flick = distance >= FLICK_DISTANCE && Math.abs(detail.velocityX) >= FLICK_VELOCITY;
+  if (distance < SWIPE_DISTANCE && !flick) return null;
+  return detail.deltaX < 0 ? 'next' : 'previous';
+}
+
+/**
+ * One agenda day: a tab per location, swiped through sideways. A swipe past the first or last
+ * location is handed to the day tabs, so the whole agenda reads as one strip.
+ */
+@Component({
+  selector: 'app-schedule-tabs',
+  templateUrl: './schedule-tabs.page.html',
+  styleUrl: './schedule-tabs.page.scss',
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonRefresher, IonRefresherContent, ScheduleListPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScheduleTabsPage {
+  readonly data = input<AgendaLocation[] | null | undefined>([]);
+  readonly refresh = input<AgendaRefresh | null>(null);
+  /** The tab to open with: the first location, or the last one when the user swiped back into this day. */
+  readonly startAt = input<'first' | 'last'>('first');
+  /** The direction the tab came in from, for its slide-in. */
+  readonly enterFrom = input<SwipeDirection | null>(null);
+  readonly swipePast = output<SwipeDirection>();
+
+  protected readonly locations = computed<LocationTab[]>(() =>
+    (recordList<AgendaLocation>(this.data()) ?? []).map((location, index) => ({
+      key: `location-${index}`,
+      name: displayText(location.name),
+      sessions: recordList<Session>(location.sessions) ?? [],
+    })),
+  );
+  protected readonly index = linkedSignal(() => (this.startAt() === 'last' ? Math.max(0, this.locations().length - 1) : 0));
+  protected readonly selected = computed<LocationTab | null>(() => this.locations()[this.index()] ?? null);
+  protected readonly entering = linkedSignal<SwipeDirection | null>(() => this.enterFrom());
+
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+
+  constructor() {
+    const gestures = inject(GestureController);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const host = this.body()?.nativeElement;
+      if (!host) return;
+      const gesture = gestures.create({
+        el: host,
+        gestureName: 'agenda-swipe',
+        direction: 'x',
+        threshold: 15,
+        onMove: (detail) => this.follow(host, detail.deltaX),
+        onEnd: (detail) => {
+          this.follow(host, 0);
+          const direction = swipeDirection(detail);
+          if (direction) this.turn(direction);
+        },
+      });
+      gesture.enable(true);
+      destroyRef.onDestroy(() => gesture.destroy());
+    });
+  }
+
+  protected onSegmentChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const index = this.locations().findIndex((location) => location.key === value);
+    if (index < 0 || index === this.index()) return;
+    this.entering.set(index > this.index() ? 'next' : 'previous');
+    this.index.set(index);
+  }
+
+  protected onPull(event: Event): void {
+    void this.refresh()?.();
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  private turn(direction: SwipeDirection): void {
+    const next = this.index() + (direction === 'next' ? 1 : -1);
+    if (next < 0 || next >= this.locations().length) {
+      this.swipePast.emit(direction);
+      return;
+    }
+    this.entering.set(direction);
+    this.index.set(next);
+  }
+
+  /** The list leans a little after the finger, so the swipe is felt before it lands. */
+  private follow(host: HTMLElement, deltaX: number): void {
+    host.style.transform = deltaX === 0 ? '' : `translateX(${Math.round(deltaX / 3)}px)`;
+  }
+}
