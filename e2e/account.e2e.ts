@@ -71,6 +71,7 @@ test('signed out, the menu offers sign-in and register and greys out what needs 
   // A page opened from the menu returns to the tab that was selected before.
   const tabs = new TabsPageObject(page);
   await tabs.tab('Location').click();
+  await tabs.expectSelected('Location');
   await menu.choose('Settings');
   await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
   await page.locator('app-settings ion-back-button').click();

@@ -15,8 +15,12 @@ export class MenuPageObject {
   }
 
   async open(): Promise<void> {
-    await this.page.locator('ion-menu-button').filter({ visible: true }).first().click();
-    await expect(this.menu).toHaveClass(/show-menu/);
+    // The button of the page in view: a tab switch may still be hiding the previous page's button.
+    const button = this.page.locator('ion-menu-button:not(.ion-page-hidden *)').filter({ visible: true }).first();
+    await expect(async () => {
+      await button.click({ timeout: 2_000 });
+      await expect(this.menu).toHaveClass(/show-menu/, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   async close(): Promise<void> {
