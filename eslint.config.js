@@ -18,6 +18,26 @@ export default tseslint.config(
     },
   },
   {
+    // The start-up code imports Ionic piece by piece: one import of the package's index from here
+    // drags every Ionic component any lazy page uses into the first download.
+    files: ['src/main.ts', 'src/app/app.*.ts', 'src/providers/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import the piece, e.g. '@ionic/angular/alert-controller' or '@ionic/angular/ion-app'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

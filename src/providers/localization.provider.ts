@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { DeviceLocale } from '../platform/locale/device-locale.port';
 import { StorageProvider } from './storage.provider';
