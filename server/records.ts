@@ -50,32 +50,28 @@ export interface Profile extends PersonLinks {
   photo: string;
 }
 
-/** Another attendee as the directory shows them; never carries their access code. */
-export interface Contact extends PersonLinks {
-  id: number;
+/** The person fields the directory, the speakers and the meetings show alike. */
+export interface PersonCard extends PersonLinks {
   title: string;
   first_name: string;
   last_name: string;
   company: string;
   job_title: string;
   photo: string;
-  role_id: number;
-  role_slug: string;
   role: string;
   role_color: string;
+}
+
+/** Another attendee as the directory shows them; never carries their access code. */
+export interface Contact extends PersonCard {
+  id: number;
+  role_id: number;
+  role_slug: string;
   favorite_id: number | null;
 }
 
-export interface Speaker extends PersonLinks {
+export interface Speaker extends PersonCard {
   id: number;
-  title: string;
-  first_name: string;
-  last_name: string;
-  company: string;
-  job_title: string;
-  photo: string;
-  role: string;
-  role_color: string;
 }
 
 export interface SessionSpeaker {
@@ -120,16 +116,8 @@ export interface TimeSlot {
 }
 
 /** A slot joined with the other party; `id` stays the slot's, the person's id is `user_id`. */
-export interface Meeting extends TimeSlot, PersonLinks {
+export interface Meeting extends TimeSlot, PersonCard {
   user_id: number;
-  title: string;
-  first_name: string;
-  last_name: string;
-  company: string;
-  job_title: string;
-  photo: string;
-  role: string;
-  role_color: string;
 }
 
 export interface NewsItem {
