@@ -38,15 +38,13 @@ import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AlertsProvider } from '../providers/alerts.provider';
 import { APP_SETTINGS } from '../providers/app-settings';
-import { AppEvents } from '../providers/app-events';
 import { BusinessProvider } from '../providers/business.provider';
 import { LocalizationProvider } from '../providers/localization.provider';
-import { MenuConfiguration, Profile } from '../providers/records';
-import { StorageProvider } from '../providers/storage.provider';
+import { MenuConfiguration } from '../providers/records';
+import { SessionProvider } from '../providers/session.provider';
 import {
   ABOUT_DEVELOPER_ENTRY,
   APP_PAGES,
-  isOn,
   MenuEntry,
   MenuRow,
   menuEntries,
@@ -59,8 +57,9 @@ import {
 import { PushTarget, pushRoute } from './push-routing';
 
 /**
- * The application root: prepares the platform, loads the menu configuration, decides the login
- * state from the store, installs the tabs and keeps the side menu in step with sign-in and logout.
+ * The application root: prepares the platform, loads the menu configuration, has the session read
+ * the stored profile, installs the tabs, and shows the side menu for the configuration and the
+ * session as they stand.
  */
 @Component({
   selector: 'app-root',
@@ -86,8 +85,7 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
   private readonly business = inject(BusinessProvider);
-  private readonly storage = inject(StorageProvider);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(SessionProvider);
   private readonly push = inject(PushClient);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertsProvider);
@@ -98,20 +96,16 @@ export class MyApp {
   /** The menu table, in display order. */
   readonly appPages: readonly MenuRow[] = APP_PAGES;
 
-  /** The configuration the menu shows; its signin and signup follow the login state. */
+  /** The menu configuration as the backend (or its stored copy) gave it. */
   readonly configData = signal<MenuConfiguration | null>(null);
-  readonly isLoggedIn = signal(false);
-  /** False until the first login-state refresh has answered. */
-  readonly checkedLogIn = signal(false);
-  /** The tabs are installed once the login check has answered, whatever it said. */
-  readonly rootReady = signal(false);
-  readonly rootParams = signal<Profile | null>(null);
+  /** The tabs are installed once the stored profile has been read, whatever it said. */
+  protected readonly rootReady = this.session.checked;
 
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>
     menuEntries(
       this.configData(),
-      { isLoggedIn: this.isLoggedIn(), checkedLogIn: this.checkedLogIn() },
+      { isLoggedIn: this.session.signedIn(), checkedLogIn: this.session.checked() },
       (path) => this.isAvailable(path),
     ),
   );
@@ -137,16 +131,10 @@ export class MyApp {
     const statusBar = inject(StatusBar);
     void ready.then(() => statusBar.useLightContent()).catch(logStep('status bar'));
     this.getConfig();
-    this.business
-      .checkLogin()
-      .then((profile) => this.rootParams.set(profile))
-      .catch(() => this.rootParams.set(null))
-      .finally(() => this.rootReady.set(true));
+    void this.session.restore();
     const splash = inject(SplashScreen);
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
     void this.menu.enable(true, 'main');
-    this.events.subscribe('user:login', (payload) => void this.onLogin(payload.data));
-    this.events.subscribe('user:logout', () => void this.onLogout());
     this.pushInit();
     void inject(LocalizationProvider).initLanguage();
   }
@@ -164,7 +152,7 @@ export class MyApp {
 
   /** Pushes the row's page above the tabs; a row that needs a signed-in user waits for one. */
   openPage(row: MenuRow): void {
-    if (row.needsSignIn && !this.isLoggedIn()) return;
+    if (row.needsSignIn && !this.session.signedIn()) return;
     this.open({ path: row.path });
   }
 
@@ -224,64 +212,9 @@ export class MyApp {
 
   private getConfig(): void {
     this.business.menuConfiguration().then(
-      (configuration) => {
-        this.configData.set(configuration ? { ...configuration } : null);
-        void this.checkLogIn();
-      },
+      (configuration) => this.configData.set(configuration),
       () => undefined,
     );
-  }
-
-  /** Follows the store: hides sign-in and register while someone is signed in. */
-  private async checkLogIn(): Promise<void> {
-    let signedIn: boolean;
-    try {
-      await this.business.checkLogin();
-      signedIn = true;
-    } catch {
-      signedIn = false;
-    }
-    this.isLoggedIn.set(signedIn);
-    this.checkedLogIn.set(true);
-    const stored = await this.storage.getMenuConfiguration().catch(() => null);
-    if (!stored) return;
-    this.adjust((config) => {
-      if (isOn(stored.signin)) config.signin = signedIn ? '0' : '1';
-      if (isOn(stored.signup)) config.signup = signedIn ? '0' : '1';
-    });
-  }
-
-  private async onLogin(profile: Profile): Promise<void> {
-    this.adjust((config) => {
-      config.signin = '0';
-      if (isOn(config.signup)) config.signup = '0';
-    });
-    await this.checkLogIn();
-    const role = typeof profile?.role_slug === 'string' ? profile.role_slug : '';
-    await this.push.setTag('role', role).catch(logStep('push tag'));
-    await this.push.setSubscription(true).catch(logStep('push subscription'));
-  }
-
-  private async onLogout(): Promise<void> {
-    const stored = await this.storage.getMenuConfiguration().catch(() => null);
-    if (stored) {
-      this.adjust((config) => {
-        if (isOn(stored.signup)) config.signup = '1';
-        if (isOn(stored.signin)) config.signin = '1';
-      });
-    }
-    await this.checkLogIn();
-    await this.push.deleteTag('role').catch(logStep('push tag'));
-    await this.push.setSubscription(true).catch(logStep('push subscription'));
-  }
-
-  /** Changes a copy of the configuration, so the menu sees a new value; nothing when there is none. */
-  private adjust(change: (config: MenuConfiguration) => void): void {
-    const current = this.configData();
-    if (!current) return;
-    const next = { ...current };
-    change(next);
-    this.configData.set(next);
   }
 }
 

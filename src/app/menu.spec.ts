@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { MenuConfiguration } from '../providers/records';
 import { EVERY_FLAG_ON } from '../providers/testing/test-data';
 import { menuEntries, MenuView, routedPaths } from './menu';
 
@@ -7,8 +6,6 @@ const EVERYTHING = () => true;
 const SIGNED_OUT = { isLoggedIn: false, checkedLogIn: true };
 const SIGNED_IN = { isLoggedIn: true, checkedLogIn: true };
 
-/** The shell's copy of the configuration: sign-in and register follow the login state. */
-const signedInCopy: MenuConfiguration = { ...EVERY_FLAG_ON, signin: '0', signup: '0' };
 
 /** Each shown entry as "title" or "title (disabled)". */
 function shown(view: MenuView | null): { main: string[]; additional: string[] } | null {
@@ -41,7 +38,7 @@ describe('side menu entries', () => {
   });
 
   it('signed in: no sign-in or register, every row enabled', () => {
-    const view = shown(menuEntries(signedInCopy, SIGNED_IN, EVERYTHING));
+    const view = shown(menuEntries(EVERY_FLAG_ON, SIGNED_IN, EVERYTHING));
     expect(view?.main).toEqual([
       'notifications_list.title',
       'ask_question_page.title',

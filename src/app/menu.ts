@@ -78,8 +78,9 @@ export interface LoginState {
 
 /**
  * The entries the side menu shows, or null while it shows only its header picture: until the
- * configuration and the first login check have both answered. A page that has no route yet is
- * left out rather than offered as an entry that would lead nowhere.
+ * configuration and the first login check have both answered. Sign-in and register show only
+ * while nobody is signed in. A page that has no route yet is left out rather than offered as an
+ * entry that would lead nowhere.
  */
 export function menuEntries(
   config: MenuConfiguration | null,
@@ -87,7 +88,9 @@ export function menuEntries(
   available: (path: string) => boolean,
 ): MenuView | null {
   if (!config || !login.checkedLogIn) return null;
-  const shown = (entry: MenuRow) => (entry.code === null || isOn(config[entry.code])) && available(entry.path);
+  const forAccount = (entry: MenuRow) => !login.isLoggedIn || (entry !== SIGN_IN_ENTRY && entry !== REGISTER_ENTRY);
+  const shown = (entry: MenuRow) =>
+    (entry.code === null || isOn(config[entry.code])) && forAccount(entry) && available(entry.path);
   const entry = (r: MenuRow): MenuEntry => ({ row: r, disabled: r.needsSignIn && !login.isLoggedIn });
   const main = [SIGN_IN_ENTRY, REGISTER_ENTRY, ...APP_PAGES, NEWS_ENTRY, PARTNERS_ENTRY].filter(shown).map(entry);
   const additional = [ABOUT_DEVELOPER_ENTRY].filter(shown).map(entry);

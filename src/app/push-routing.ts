@@ -1,4 +1,4 @@
-import { isRecord } from '../providers/storage.provider';
+import { isRecord } from '../providers/guards';
 import { PagePath } from './page-paths';
 
 /** A page to push onto the main stack, with the navigation state it reads. */

@@ -1,20 +1,37 @@
 import { inject, Injectable } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { messageOf } from './api-failure';
+import { alertText, ApiResult } from './api-result';
 
-/** The app's alerts; the common error alert reads its text from an answer or a failure. */
+/** The app's alerts; the common error alert reads its text from a request's result. */
 @Injectable({ providedIn: 'root' })
 export class AlertsProvider {
   private readonly alerts = inject(AlertController);
 
   /** "Error" with the backend's `message` (else "Server is unavailable") as subtitle, and one "OK". */
-  error(answerOrFailure: unknown): Promise<void> {
-    return this.show('Error', '', ['OK'], messageOf(answerOrFailure));
+  error(result?: ApiResult | null): Promise<void> {
+    return this.show('Error', '', ['OK'], alertText(result));
   }
 
+  /** Resolves once the alert has closed, whichever way. */
   async show(header: string, message: string, buttons: (AlertButton | string)[], subHeader?: string): Promise<void> {
     const alert = await this.alerts.create({ header, subHeader, message, buttons });
     await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** A question with "Cancel" and a confirming button; true only when the user confirmed. */
+  async confirm(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: confirmText, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 }

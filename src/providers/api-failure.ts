@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isRecord } from './storage.provider';
+import { isRecord } from './guards';
 
-/** A request that did not get a JSON answer: no connection, an HTTP error, or a body that is not JSON. */
+/** A request that did not get the envelope: no connection, a time-out, an HTTP error, or a body that is not JSON. */
 export class ApiFailure extends Error {
   constructor(
-    /** The HTTP status; 0 when no answer arrived. */
+    /** The HTTP status; 0 when no answer arrived (no connection or the time limit ran out). */
     readonly status: number,
     /** The answer body parsed as JSON, or null when it was not JSON. */
     readonly body: unknown,
@@ -31,13 +31,4 @@ function parsedBody(body: unknown): unknown {
   } catch {
     return null;
   }
-}
-
-export const SERVER_UNAVAILABLE = 'Server is unavailable';
-
-/** The alert text for an answer or a failure: the backend's `message`, else "Server is unavailable". */
-export function messageOf(answerOrFailure: unknown): string {
-  const body = answerOrFailure instanceof ApiFailure ? answerOrFailure.body : answerOrFailure;
-  const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_UNAVAILABLE;
 }

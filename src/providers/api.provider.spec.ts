@@ -2,13 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
-import { ApiFailure, messageOf } from './api-failure';
+import { PushClient } from '../platform/push/push-client.port';
+import { alertText } from './api-result';
 import { ApiProvider, localIsoTime } from './api.provider';
 import { APP_SETTINGS } from './app-settings';
-import { AppEvents } from './app-events';
 import { environment } from '../environments/environment';
+import { SessionProvider } from './session.provider';
+import { TIME_LIMITS } from './time-limits';
 import { KeyValueStore } from './key-value-store';
 import { StoreKey } from './store-keys';
+import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { CLIENT_KEY, DATAGROUP, VISITOR } from './testing/test-data';
 
@@ -27,12 +30,17 @@ function setUp(signedIn: boolean) {
       { provide: APP_SETTINGS, useValue: { ...environment, backendHost: HOST, clientKey: CLIENT_KEY, datagroupId: D } },
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },
+      { provide: PushClient, useValue: new FakePushClient() },
+      { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100 } },
     ],
   });
+  const session = TestBed.inject(SessionProvider);
+  void session.restore();
   return {
     api: TestBed.inject(ApiProvider),
     http: TestBed.inject(HttpTestingController),
     credentials,
+    session,
   };
 }
 
@@ -107,7 +115,7 @@ describe('ApiProvider', () => {
     expect(request.request.headers.get('Cache-Control')).toBe('no-cache');
     expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
     request.flush({ status: 'success', message: 'ok', data: [] });
-    await expect(answer).resolves.toEqual({ status: 'success', message: 'ok', data: [] });
+    await expect(answer).resolves.toEqual({ kind: 'success', message: 'ok', data: [] });
     http.verify();
   });
 
@@ -122,37 +130,53 @@ describe('ApiProvider', () => {
     expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ access_code: null, id: null });
   });
 
-  it('follows sign-in and logout, keeping the event key', async () => {
-    const { api, http, credentials } = setUp(false);
+  it('sends the identity the session holds, following sign-in and logout, and keeps the event key', async () => {
+    const { api, http, session } = setUp(false);
     await settle();
-    credentials.values.set(StoreKey.profile, VISITOR);
-    TestBed.inject(AppEvents).publish('user:login', { data: VISITOR });
+    await session.signIn(VISITOR);
     await settle();
+    // The sign-in's own push registration.
+    http.expectOne(HOST + 'conferences/api/v1/push_token');
     void api.registerDeviceTokenApi(null, null, null, 't');
     expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: 'VIS-1234', id: 7 });
-    TestBed.inject(AppEvents).publish('user:logout');
+    await session.logout();
     void api.registerDeviceTokenApi(null, null, null, 't');
     expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: null, id: null });
   });
 
   it.each([
-    ['an HTTP error with a JSON body', 401, { message: 'Wrong key' }, 'Wrong key'],
-    ['an HTTP error with an HTML body', 502, '<html>Bad gateway</html>', 'Server is unavailable'],
-  ])('rejects on %s with the status and the parsed body', async (_name, status, body, text) => {
+    ['a success', 200, { status: 'success', message: '', data: { a: 1 } }, { kind: 'success', data: { a: 1 }, message: null }, ''],
+    ['a refusal', 200, { status: 'error', message: 'No such key' }, { kind: 'refusal', message: 'No such key' }, 'No such key'],
+    ['a refusal without a message', 200, { status: 'fail', message: ' ' }, { kind: 'refusal', message: null }, 'Server is unavailable'],
+    ['a body that is not the envelope', 200, '<html>maintenance</html>', { kind: 'failure', message: null }, 'Server is unavailable'],
+    ['an HTTP error with a JSON body', 401, { message: 'Wrong key' }, { kind: 'failure', message: 'Wrong key' }, 'Wrong key'],
+    ['an HTTP error with an HTML body', 502, '<html>Bad gateway</html>', { kind: 'failure', message: null }, 'Server is unavailable'],
+  ])('turns %s into one result with its alert text', async (_name, status, body, expected, text) => {
     const { api, http } = setUp(false);
     const answer = api.partners();
     http.expectOne(HOST + 'conferences/api/v1/partners').flush(body, { status, statusText: 'x' });
-    const failure = await answer.catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect((failure as ApiFailure).status).toBe(status);
-    expect(messageOf(failure)).toBe(text);
+    const result = await answer;
+    expect(result).toMatchObject(expected);
+    if (result.kind !== 'success') expect(alertText(result)).toBe(text);
+    if (result.kind === 'failure') expect(result.failure.status).toBe(status);
   });
 
-  it('rejects when no answer arrives', async () => {
+  it('a request with no answer fails with status 0', async () => {
     const { api, http } = setUp(false);
     const answer = api.partners();
     http.expectOne(HOST + 'conferences/api/v1/partners').error(new ProgressEvent('error'));
-    await expect(answer).rejects.toMatchObject({ status: 0, body: null });
+    await expect(answer).resolves.toMatchObject({ kind: 'failure', failure: { status: 0, body: null } });
+  });
+
+  it('gives up on a read after its time limit and on a change after the longer one', async () => {
+    const { api, http } = setUp(false);
+    let changed = false;
+    const read = api.partners();
+    const change = api.requestMeeting(1).finally(() => (changed = true));
+    await expect(read).resolves.toMatchObject({ kind: 'failure', failure: { status: 0 } });
+    expect(changed).toBe(false);
+    await expect(change).resolves.toMatchObject({ kind: 'failure', failure: { status: 0 } });
+    expect(http.expectOne(HOST + 'conferences/api/v1/meetings/request').cancelled).toBe(true);
   });
 });
 

@@ -1,32 +1,37 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { ApiFailure } from './api-failure';
+import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
-import { AppEvents } from './app-events';
 import { Id, Registration } from './records';
+import { SessionProvider } from './session.provider';
 import { StorageProvider } from './storage.provider';
+import { TIME_LIMITS } from './time-limits';
 
 const EVENT_API = 'conferences/api/v1/';
 
 /** Value of a field that may be empty: the backend wants null, never undefined or "". */
 type Field = string | number | boolean | null | Id[];
 
+/** Reads wait less than changes: a change may take the backend longer, and losing it costs more. */
+type Purpose = 'read' | 'change';
+
 /**
- * The only door to the event backend: one POST with a JSON body per endpoint. It answers with the
- * parsed answer whatever its status, or rejects with an ApiFailure; it never looks into answers.
+ * The only door to the event backend: one POST with a JSON body per endpoint, each answered with
+ * an ApiResult (it never rejects). The identity it sends is the session's; it keeps none itself.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly limits = inject(TIME_LIMITS);
 
+  /** The event key as stored under "api_key"; read once the platform is ready. */
   private eventKey: string | null = null;
-  private accessCode: string | null = null;
-  private userId: Id | null = null;
-  private roleId: Id | null = null;
 
   private readonly headers = new HttpHeaders({
     'X-Authorization': this.settings.clientKey,
@@ -36,36 +41,43 @@ export class ApiProvider {
   });
 
   constructor() {
-    const events = inject(AppEvents);
     void inject(Platform)
       .ready()
-      .then(() => this.loadIdentity(true));
-    events.subscribe('user:login', () => void this.loadIdentity(false));
-    events.subscribe('user:logout', () => {
-      this.accessCode = null;
-      this.userId = null;
-      this.roleId = null;
-    });
+      .then(() => this.loadEventKey());
   }
 
-  login(_eventKey: string | null, activationKey: string): Promise<unknown> {
-    return this.event('sign', { access_code: activationKey, datagroup_id: this.datagroup });
+  private get accessCode(): string | null {
+    return this.session.identity().accessCode;
   }
 
-  sendMobileAnalytics(eventKey: string | null, accessCode: string | null, platform: string, userId: Id | null) {
+  private get userId(): Id | null {
+    return this.session.identity().userId;
+  }
+
+  private get roleId(): Id | null {
+    return this.session.identity().roleId;
+  }
+
+  /** The event key the store holds from now on; the sign-in page writes it when it opens. */
+  adoptEventKey(eventKey: string | null): void {
     this.eventKey = eventKey;
-    this.accessCode = accessCode;
-    this.userId = userId;
+  }
+
+  login(_eventKey: string | null, activationKey: string): Promise<ApiResult> {
+    return this.event('sign', { access_code: activationKey, datagroup_id: this.datagroup }, 'change');
+  }
+
+  sendMobileAnalytics(eventKey: string | null, accessCode: string | null, platform: string, userId: Id | null): Promise<ApiResult> {
     return this.event('sign_mobile', {
       api_key: eventKey,
       access_code: accessCode,
       mobile_type: platform,
       datagroup_id: this.datagroup,
       id: userId,
-    });
+    }, 'change');
   }
 
-  register(record: Registration): Promise<unknown> {
+  register(record: Registration): Promise<ApiResult> {
     return this.event('register', {
       datagroup_id: this.datagroup,
       access_code: this.accessCode,
@@ -75,32 +87,32 @@ export class ApiProvider {
       job_title: record.job_title,
       email: record.email,
       phone: record.phone,
-    });
+    }, 'change');
   }
 
-  userProfile(): Promise<unknown> {
+  userProfile(): Promise<ApiResult> {
     return this.event('profile', { datagroup_id: this.datagroup, access_code: this.accessCode });
   }
 
-  registerDeviceTokenApi(_ignored: unknown, accessCode: string | null, userId: Id | null, deviceToken: string | null) {
+  registerDeviceTokenApi(_ignored: unknown, accessCode: string | null, userId: Id | null, deviceToken: string | null): Promise<ApiResult> {
     return this.event('push_token', {
       api_key: this.eventKey,
       access_code: accessCode ?? this.accessCode,
       id: userId ?? this.userId,
       device_token: deviceToken,
       datagroup_id: this.datagroup,
-    });
+    }, 'change');
   }
 
-  getAgenda(): Promise<unknown> {
+  getAgenda(): Promise<ApiResult> {
     return this.event('agenda_new', { datagroup_id: this.datagroup, access_code: this.accessCode });
   }
 
-  speakers(): Promise<unknown> {
+  speakers(): Promise<ApiResult> {
     return this.event('speakers', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  sendMessage(content: string, anonymous: boolean, speakerId: Id | null, now = new Date()): Promise<unknown> {
+  sendMessage(content: string, anonymous: boolean, speakerId: Id | null, now = new Date()): Promise<ApiResult> {
     return this.event('comment', {
       content,
       user_id: anonymous ? null : this.userId,
@@ -108,51 +120,51 @@ export class ApiProvider {
       speaker_id: speakerId,
       access_code: this.accessCode,
       datagroup_id: this.datagroup,
-    });
+    }, 'change');
   }
 
-  conferenceData(): Promise<unknown> {
+  conferenceData(): Promise<ApiResult> {
     return this.event('conference', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  menuConfiguration(): Promise<unknown> {
+  menuConfiguration(): Promise<ApiResult> {
     return this.event('config', { datagroup_id: this.datagroup });
   }
 
-  partners(): Promise<unknown> {
+  partners(): Promise<ApiResult> {
     return this.event('partners', { datagroup_id: this.datagroup });
   }
 
-  getPoll(): Promise<unknown> {
+  getPoll(): Promise<ApiResult> {
     return this.event('polls', { datagroup_id: this.datagroup, role_id: this.roleId, access_code: this.accessCode });
   }
 
-  pollVote(pollId: Id, answerIds: Id[]): Promise<unknown> {
+  pollVote(pollId: Id, answerIds: Id[]): Promise<ApiResult> {
     return this.event('vote', {
       datagroup_id: this.datagroup,
       access_code: this.accessCode,
       poll_id: pollId,
       answer_ids: answerIds,
-    });
+    }, 'change');
   }
 
-  visitors(): Promise<unknown> {
+  visitors(): Promise<ApiResult> {
     return this.event('users', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  favoritedContacts(): Promise<unknown> {
+  favoritedContacts(): Promise<ApiResult> {
     return this.event('favorites', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  addFavoritedContact(favoriteId: Id): Promise<unknown> {
-    return this.event('favorites/add', this.withUser({ favorite_id: favoriteId }));
+  addFavoritedContact(favoriteId: Id): Promise<ApiResult> {
+    return this.event('favorites/add', this.withUser({ favorite_id: favoriteId }), 'change');
   }
 
-  removeFavoritedVisitor(favoriteId: Id): Promise<unknown> {
-    return this.event('favorites/delete', this.withUser({ favorite_id: favoriteId }));
+  removeFavoritedVisitor(favoriteId: Id): Promise<ApiResult> {
+    return this.event('favorites/delete', this.withUser({ favorite_id: favoriteId }), 'change');
   }
 
-  timeSlots(companyUserId: Id): Promise<unknown> {
+  timeSlots(companyUserId: Id): Promise<ApiResult> {
     return this.event('meetings/slots_available', {
       access_code: this.accessCode,
       datagroup_id: this.datagroup,
@@ -160,51 +172,51 @@ export class ApiProvider {
     });
   }
 
-  requestMeeting(slotId: Id): Promise<unknown> {
+  requestMeeting(slotId: Id): Promise<ApiResult> {
     return this.event('meetings/request', {
       access_code: this.accessCode,
       datagroup_id: this.datagroup,
       slot_id: slotId,
-    });
+    }, 'change');
   }
 
-  meetingsStatuses(): Promise<unknown> {
+  meetingsStatuses(): Promise<ApiResult> {
     return this.event('meetings/responses', { datagroup_id: this.datagroup, access_code: this.accessCode });
   }
 
-  mySlots(): Promise<unknown> {
+  mySlots(): Promise<ApiResult> {
     return this.event('meetings/my_slots', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  newTimeSlot(day: string, start: string, end: string, description: string): Promise<unknown> {
-    return this.event('meetings/add_slot', this.withUser({ day, start_at: start, end_at: end, descr: description }));
+  newTimeSlot(day: string, start: string, end: string, description: string): Promise<ApiResult> {
+    return this.event('meetings/add_slot', this.withUser({ day, start_at: start, end_at: end, descr: description }), 'change');
   }
 
-  deleteTimeSlot(slotId: Id): Promise<unknown> {
-    return this.event('meetings/delete_slot', this.withUser({ slot_id: slotId }));
+  deleteTimeSlot(slotId: Id): Promise<ApiResult> {
+    return this.event('meetings/delete_slot', this.withUser({ slot_id: slotId }), 'change');
   }
 
-  meetingsRequested(): Promise<unknown> {
+  meetingsRequested(): Promise<ApiResult> {
     return this.event('meetings/requests', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  meetingsScheduled(): Promise<unknown> {
+  meetingsScheduled(): Promise<ApiResult> {
     return this.event('meetings/schedule', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  meetingsAccept(slotId: Id): Promise<unknown> {
-    return this.event('meetings/accept', this.withUser({ slot_id: slotId }));
+  meetingsAccept(slotId: Id): Promise<ApiResult> {
+    return this.event('meetings/accept', this.withUser({ slot_id: slotId }), 'change');
   }
 
-  meetingsDecline(slotId: Id): Promise<unknown> {
-    return this.event('meetings/cancel', this.withUser({ slot_id: slotId }));
+  meetingsDecline(slotId: Id): Promise<ApiResult> {
+    return this.event('meetings/cancel', this.withUser({ slot_id: slotId }), 'change');
   }
 
-  news(): Promise<unknown> {
+  news(): Promise<ApiResult> {
     return this.post('communication/api/v1/news/all', { datagroup_id: this.datagroup, role_id: this.roleId });
   }
 
-  notificationsAll(): Promise<unknown> {
+  notificationsAll(): Promise<ApiResult> {
     return this.post('communication/api/v1/notifications/all', { datagroup_id: this.datagroup, role_id: this.roleId });
   }
 
@@ -216,7 +228,7 @@ export class ApiProvider {
     manufacturer: string,
     serial: string,
     userId: Id | null,
-  ): Promise<unknown> {
+  ): Promise<ApiResult> {
     return this.post('api/analytics/v1/mobile', {
       user_id: userId,
       model,
@@ -227,7 +239,7 @@ export class ApiProvider {
       serial,
       module_key: 'tq',
       api_key: this.settings.analyticsEventCode,
-    });
+    }, 'change');
   }
 
   private get datagroup(): string {
@@ -239,33 +251,31 @@ export class ApiProvider {
     return { datagroup_id: this.datagroup, access_code: this.accessCode, ...fields };
   }
 
-  private event(endpoint: string, body: Record<string, Field>): Promise<unknown> {
-    return this.post(EVENT_API + endpoint, body);
+  private event(endpoint: string, body: Record<string, Field>, purpose: Purpose = 'read'): Promise<ApiResult> {
+    return this.post(EVENT_API + endpoint, body, purpose);
   }
 
-  private async post(path: string, body: Record<string, Field>): Promise<unknown> {
+  private async post(path: string, body: Record<string, Field>, purpose: Purpose = 'read'): Promise<ApiResult> {
+    const limit = purpose === 'read' ? this.limits.readMs : this.limits.changeMs;
     try {
-      return await firstValueFrom(this.http.post<unknown>(this.settings.backendHost + path, emptyAsNull(body), { headers: this.headers }));
+      const answer = await firstValueFrom(
+        this.http
+          .post<unknown>(this.settings.backendHost + path, emptyAsNull(body), { headers: this.headers })
+          .pipe(timeout({ first: limit })),
+      );
+      return resultOf(answer);
     } catch (error) {
-      throw ApiFailure.from(error);
+      return failed(ApiFailure.from(error));
     }
   }
 
-  private async loadIdentity(withEventKey: boolean): Promise<void> {
+  private async loadEventKey(): Promise<void> {
     try {
-      if (withEventKey) this.eventKey = await this.storage.getApiKey();
-      const profile = await this.storage.getLogin();
-      this.accessCode = typeof profile?.access_code === 'string' && profile.access_code !== '' ? profile.access_code : null;
-      this.userId = isId(profile?.id) ? profile.id : null;
-      this.roleId = isId(profile?.role_id) ? profile.role_id : null;
+      this.eventKey ??= await this.storage.getApiKey();
     } catch (error) {
-      console.log('Reading the stored identity failed', error);
+      console.log('Reading the stored event key failed', error);
     }
   }
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 function emptyAsNull(body: Record<string, Field>): Record<string, Field> {

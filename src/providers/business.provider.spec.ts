@@ -1,23 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { ApiProvider } from './api.provider';
-import { AppEvents } from './app-events';
 import { BusinessProvider } from './business.provider';
 import { KeyValueStore } from './key-value-store';
 import { LoadingProvider } from './loading.provider';
 import { StoreKey } from './store-keys';
 import { FakeApiProvider } from './testing/fake-api';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
-import { AGENDA, EVERY_FLAG_ON, VISITOR } from './testing/test-data';
+import { AGENDA, EVERY_FLAG_ON } from './testing/test-data';
 
 class FakeLoading {
   shown = 0;
   closed = 0;
-  async loaderStart() {
-    return { present: async () => void this.shown++ } as unknown as HTMLIonLoadingElement;
-  }
-  async dismiss() {
-    this.closed++;
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    this.shown++;
+    try {
+      return await work();
+    } finally {
+      this.closed++;
+    }
   }
 }
 
@@ -163,26 +164,10 @@ describe('BusinessProvider.menuConfiguration', () => {
   });
 });
 
-describe('BusinessProvider login state', () => {
-  it('publishes user:login only after the profile is stored', async () => {
-    const { business, credentials } = setUp();
-    const seen: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:login', (payload) => seen.push([payload.data, credentials.values.get(StoreKey.profile)]));
-    await business.login(VISITOR);
-    expect(seen).toEqual([[VISITOR, VISITOR]]);
-    await expect(business.checkLogin()).resolves.toEqual(VISITOR);
-  });
-
-  it('checkLogin fails when nobody is signed in', async () => {
-    const { business, credentials } = setUp();
-    await expect(business.checkLogin()).rejects.toThrow();
-    credentials.values.set(StoreKey.profile, null);
-    await expect(business.checkLogin()).rejects.toThrow();
-  });
-
-  it('a pass-through operation hands back the whole answer, refusals included', async () => {
+describe('BusinessProvider pass-through', () => {
+  it('a changing request hands back the result as the API client made it, refusals included', async () => {
     const { business, api } = setUp();
     api.scenario = 'refusing';
-    expect(await business.requestMeeting(4)).toEqual({ status: 'error', message: 'Refused' });
+    expect(await business.requestMeeting(4)).toEqual({ kind: 'refusal', message: 'Refused' });
   });
 });

@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ApiFailure } from './api-failure';
+import { accepting, ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
 import { APP_SETTINGS } from './app-settings';
-import { AppEvents } from './app-events';
 import { LoadingProvider } from './loading.provider';
 import {
   AgendaDay,
@@ -12,18 +11,19 @@ import {
   MenuConfiguration,
   NewsItem,
   Partner,
-  Profile,
   Registration,
   Speaker,
 } from './records';
-import { isRecord, recordList, recordOrNull, StorageProvider } from './storage.provider';
+import { StorageProvider } from './storage.provider';
+import { recordList, recordOrNull } from './guards';
 
 /** The `data` of a successful answer in the shape its reader needs, or null. */
 type Accept<T> = (data: unknown) => T | null;
 
-/** The `data` of an answer whose status is "success"; anything else counts as a failed request. */
-function successData<T>(answer: unknown, accept: Accept<T>): T | null {
-  return isRecord(answer) && answer['status'] === 'success' ? accept(answer['data']) : null;
+/** The `data` of a success that its reader accepts; a refusal or a failure gives null. */
+function successData<T>(result: ApiResult, accept: Accept<T>): T | null {
+  const accepted = accepting(result, accept);
+  return accepted.kind === 'success' ? accepted.data : null;
 }
 
 /**
@@ -36,7 +36,6 @@ export class BusinessProvider {
   private readonly api = inject(ApiProvider);
   private readonly storage = inject(StorageProvider);
   private readonly loading = inject(LoadingProvider);
-  private readonly events = inject(AppEvents);
   private readonly settings = inject(APP_SETTINGS);
 
   private configuration: MenuConfiguration | null = null;
@@ -97,11 +96,9 @@ export class BusinessProvider {
   }
 
   /** The event's general data with numeric coordinates, under the loading overlay. */
-  async conferenceData(): Promise<ConferenceInfo | null> {
-    const overlay = await this.loading.loaderStart();
-    await overlay.present();
-    try {
-      return await this.fetchAndCache(
+  conferenceData(): Promise<ConferenceInfo | null> {
+    return this.loading.during(() =>
+      this.fetchAndCache(
         () => this.api.conferenceData(),
         (data) => {
           const info = recordOrNull<Record<string, unknown>>(data);
@@ -109,21 +106,14 @@ export class BusinessProvider {
         },
         (v) => this.storage.setConferenceData(v),
         () => this.storage.getConferenceData(),
-      );
-    } finally {
-      await this.loading.dismiss(overlay);
-    }
+      ),
+    );
   }
 
   /** The menu switches: from memory, else the backend, else the stored copy (null when none). */
   async menuConfiguration(): Promise<MenuConfiguration | null> {
     if (this.configuration) return this.configuration;
-    let fresh: MenuConfiguration | null = null;
-    try {
-      fresh = successData(await this.api.menuConfiguration(), recordOrNull<MenuConfiguration>);
-    } catch (error) {
-      logFailure('config', error);
-    }
+    const fresh = successData(await this.api.menuConfiguration(), recordOrNull<MenuConfiguration>);
     if (fresh) {
       this.configuration = fresh;
       this.storage.setMenuConfiguration(fresh).catch((error: unknown) => console.log('Storing the configuration failed', error));
@@ -134,102 +124,79 @@ export class BusinessProvider {
     return stored;
   }
 
-  /** The stored profile; rejects when nobody is signed in or the store cannot be read. */
-  async checkLogin(): Promise<Profile> {
-    const profile = await this.storage.getLogin();
-    if (!profile) throw new Error('Nobody is signed in');
-    return profile;
-  }
-
-  /** Stores the profile, and only then tells the app that a user has signed in. */
-  async login(profile: Profile): Promise<void> {
-    try {
-      await this.storage.setLogin(profile);
-    } catch (error) {
-      console.log('Storing the profile failed', error);
-      return;
-    }
-    this.events.publish('user:login', { data: profile });
-  }
-
-  getProfileData(): Promise<Profile | null> {
-    return this.storage.getLogin();
-  }
-
   setApiKey(): void {
     this.storage.setApiKey(this.settings.eventKey);
+    this.api.adoptEventKey(this.settings.eventKey);
   }
 
   getApiKey(): Promise<string | null> {
     return this.storage.getApiKey();
   }
 
-  // Changing requests and live reads: the whole answer, unchanged, and no stored copy.
+  // Changing requests and live reads: the result as the API client made it, and no stored copy.
 
-  signUp(record: Registration): Promise<unknown> {
+  signUp(record: Registration): Promise<ApiResult> {
     return this.api.register(record);
   }
 
-  getFullProfileData(): Promise<unknown> {
+  getFullProfileData(): Promise<ApiResult> {
     return this.api.userProfile();
   }
 
-  addFavoritedVisitor(favoriteId: Id): Promise<unknown> {
+  addFavoritedVisitor(favoriteId: Id): Promise<ApiResult> {
     return this.api.addFavoritedContact(favoriteId);
   }
 
-  removeFavoritedVisitor(favoriteId: Id): Promise<unknown> {
+  removeFavoritedVisitor(favoriteId: Id): Promise<ApiResult> {
     return this.api.removeFavoritedVisitor(favoriteId);
   }
 
-  meetingsVisitorTimeSlots(companyUserId: Id): Promise<unknown> {
+  meetingsVisitorTimeSlots(companyUserId: Id): Promise<ApiResult> {
     return this.api.timeSlots(companyUserId);
   }
 
-  requestMeeting(slotId: Id): Promise<unknown> {
+  requestMeeting(slotId: Id): Promise<ApiResult> {
     return this.api.requestMeeting(slotId);
   }
 
-  meetingsStatuses(): Promise<unknown> {
+  meetingsStatuses(): Promise<ApiResult> {
     return this.api.meetingsStatuses();
   }
 
-  mySlots(): Promise<unknown> {
+  mySlots(): Promise<ApiResult> {
     return this.api.mySlots();
   }
 
-  newTimeSlot(day: string, start: string, end: string, description: string): Promise<unknown> {
+  newTimeSlot(day: string, start: string, end: string, description: string): Promise<ApiResult> {
     return this.api.newTimeSlot(day, start, end, description);
   }
 
-  deleteTimeSlot(slotId: Id): Promise<unknown> {
+  deleteTimeSlot(slotId: Id): Promise<ApiResult> {
     return this.api.deleteTimeSlot(slotId);
   }
 
-  meetingsRequested(): Promise<unknown> {
+  meetingsRequested(): Promise<ApiResult> {
     return this.api.meetingsRequested();
   }
 
-  meetingsScheduled(): Promise<unknown> {
+  meetingsScheduled(): Promise<ApiResult> {
     return this.api.meetingsScheduled();
   }
 
-  meetingsAccept(slotId: Id): Promise<unknown> {
+  meetingsAccept(slotId: Id): Promise<ApiResult> {
     return this.api.meetingsAccept(slotId);
   }
 
-  meetingsDecline(slotId: Id): Promise<unknown> {
+  meetingsDecline(slotId: Id): Promise<ApiResult> {
     return this.api.meetingsDecline(slotId);
   }
 
-  pollVote(pollId: Id, answerIds: Id[]): Promise<unknown> {
+  pollVote(pollId: Id, answerIds: Id[]): Promise<ApiResult> {
     return this.api.pollVote(pollId, answerIds);
   }
 
-  /** Only the answer's `data`. */
-  async getPoll(): Promise<unknown> {
-    const answer = await this.api.getPoll();
-    return isRecord(answer) ? answer['data'] : undefined;
+  getPoll(): Promise<ApiResult> {
+    return this.api.getPoll();
   }
 
   /**
@@ -237,18 +204,17 @@ export class BusinessProvider {
    * answer of the wrong shape or a failed request delivers the stored copy instead, which stays.
    */
   private async fetchAndCache<T>(
-    request: () => Promise<unknown>,
+    request: () => Promise<ApiResult>,
     accept: Accept<T>,
     write: (value: T) => Promise<void>,
     read: () => Promise<T | null>,
   ): Promise<T | null> {
-    let fresh: T | null = null;
-    try {
-      fresh = successData(await request(), accept);
-    } catch (error) {
-      logFailure('data set', error);
+    const result = await request();
+    const fresh = successData(result, accept);
+    if (fresh === null) {
+      if (result.kind === 'failure') console.log('Request for a data set failed', result.failure.status);
+      return read();
     }
-    if (fresh === null) return read();
     write(fresh).then(
       () => console.log('Stored a fresh copy'),
       (error: unknown) => console.log('Storing a fresh copy failed', error),
@@ -260,8 +226,4 @@ export class BusinessProvider {
 /** Decimal parsing: a text that does not start with a number becomes NaN. */
 function toNumber(value: unknown): number {
   return typeof value === 'number' ? value : parseFloat(String(value));
-}
-
-function logFailure(what: string, error: unknown): void {
-  console.log(`Request for ${what} failed`, error instanceof ApiFailure ? error.status : error);
 }

@@ -32,15 +32,30 @@ describe('LoadingProvider', () => {
     loading = TestBed.inject(LoadingProvider);
   });
 
-  it('plain: the created overlay waits to be shown, and dismiss closes every shown overlay', async () => {
-    const first = await loading.loaderStart();
+  it('plain: one overlay for the length of the work, closed on success and on failure alike', async () => {
+    let finish!: (value: string) => void;
+    const work = loading.during(() => new Promise<string>((resolve) => (finish = resolve)));
+    const failing = loading.during(() => Promise.reject(new Error('no')));
+    failing.catch(() => undefined);
+    await flush();
+    expect(shown()).toBe(1);
+    await expect(failing).rejects.toThrow('no');
+    await flush();
+    expect(shown()).toBe(1);
+    finish('done');
+    await expect(work).resolves.toBe('done');
+    await flush();
     expect(shown()).toBe(0);
-    await first.present();
-    await (await loading.loaderStart()).present();
-    expect(shown()).toBe(2);
-    await loading.dismiss(first);
-    expect(shown()).toBe(0);
-    await loading.dismiss(first);
+    expect(controller.created).toBe(1);
+  });
+
+  it('plain: the work starts before the overlay is on screen', async () => {
+    let started = false;
+    const work = loading.during(async () => {
+      started = true;
+    });
+    expect(started).toBe(true);
+    await work;
   });
 
   it('counting: three pictures close the overlay on the third, a fourth report is ignored', async () => {

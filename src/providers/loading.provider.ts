@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
- * The shared loading overlay. Plain: create one, show it, close it. Counting: one overlay that
- * stays up until every picture of a list has loaded (or failed, which counts as loaded too).
+ * The shared loading overlay. Plain: up for the length of one piece of work (`during`). Counting:
+ * one overlay that stays up until every picture counted has loaded, failed or timed out.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
@@ -14,19 +14,45 @@ export class LoadingProvider {
   private counter = 0;
   private expected = 0;
 
-  /** A loading overlay without text, not shown yet. */
-  loaderStart(): Promise<HTMLIonLoadingElement> {
-    return this.controller.create({});
+  /** Plain overlays asked for and not yet ended; one overlay serves them all. */
+  private depth = 0;
+  private plain: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  /**
+   * Shows the loading overlay for as long as `work` runs and closes it on every outcome. The work
+   * starts at once, not after the overlay's entry animation, and what it settles with is passed on.
+   */
+  async during<T>(work: () => Promise<T>, message?: string): Promise<T> {
+    this.open(message);
+    try {
+      return await work();
+    } finally {
+      this.close();
+    }
   }
 
-  /** Closes every loading overlay on screen, not only the one given. */
-  async dismiss(_overlay?: HTMLIonLoadingElement | null): Promise<void> {
-    // One after the other, the top one first: Ionic hands the page back to assistive technology
-    // only when the last overlay closes, and overlays that close together each see the other
-    // still open, which would leave the whole app hidden from screen readers.
-    for (const overlay of Array.from(document.querySelectorAll('ion-loading')).reverse()) {
-      await overlay.dismiss().catch(() => false);
-    }
+  private open(message?: string): void {
+    this.depth += 1;
+    if (this.depth > 1) return;
+    this.plain = this.controller.create(message ? { message } : {}).then(
+      (overlay) => {
+        void overlay.present().catch(() => undefined);
+        return overlay;
+      },
+      (error: unknown) => {
+        console.log('The loading overlay could not be created', error);
+        return null;
+      },
+    );
+  }
+
+  private close(): void {
+    this.depth = Math.max(0, this.depth - 1);
+    if (this.depth > 0) return;
+    const plain = this.plain;
+    this.plain = null;
+    // The overlay's own lock makes a close during its entry wait for the entry to finish.
+    void plain?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
 
   setLoading(): void {

@@ -53,17 +53,17 @@ describe('LocalizationProvider texts', () => {
     expect(l10n.instant('no.such.key')).toBe('no.such.key');
   });
 
-  it('a language change is stored first; a failed write switches to English', async () => {
+  it('a language change is stored first; a failed write keeps the language and says so', async () => {
     const { l10n, store } = setUp('en-US');
     await l10n.initLanguage();
-    await l10n.changeLanguage('hr');
+    await expect(l10n.changeLanguage('hr')).resolves.toBe(true);
     await settle();
     expect(store.values.get(StoreKey.language)).toBe('hr');
     expect(l10n.instant('agenda_page.title')).toBe('Program');
     store.failing = true;
-    await l10n.changeLanguage('hr');
+    await expect(l10n.changeLanguage('en')).resolves.toBe(false);
     await settle();
-    expect(l10n.instant('agenda_page.title')).toBe('Agenda');
+    expect(l10n.instant('agenda_page.title')).toBe('Program');
   });
 });
 

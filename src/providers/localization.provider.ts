@@ -52,11 +52,14 @@ export class LocalizationProvider {
   }
 
   /** Stores the choice and switches only once it is stored; a failed write falls back to English. */
-  async changeLanguage(code: string): Promise<void> {
+  /** Stores the choice and only then switches the texts; false, with nothing switched, when the write fails. */
+  async changeLanguage(code: string): Promise<boolean> {
     try {
       this.use(await this.storage.setLanguage(code));
-    } catch {
-      this.use(DEFAULT_LANGUAGE);
+      return true;
+    } catch (error) {
+      console.log('Storing the language failed', error);
+      return false;
     }
   }
 

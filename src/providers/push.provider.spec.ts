@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PushClient } from '../platform/push/push-client.port';
 import { ApiFailure } from './api-failure';
+import { failed, resultOf } from './api-result';
 import { ApiProvider } from './api.provider';
 import { KeyValueStore } from './key-value-store';
 import { PushProvider } from './push.provider';
@@ -19,8 +20,7 @@ class RecordingApi {
   failing = false;
   async registerDeviceTokenApi(...args: unknown[]) {
     this.sent.push(args);
-    if (this.failing) throw new ApiFailure(0, null);
-    return { status: 'success' };
+    return this.failing ? failed(new ApiFailure(0, null)) : resultOf({ status: 'success' });
   }
 }
 

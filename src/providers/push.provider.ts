@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { PushClient } from '../platform/push/push-client.port';
+import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
+import { Id } from './records';
 import { TokenProvider } from './token.provider';
 
 /**
@@ -31,12 +33,13 @@ export class PushProvider {
     this.tokens.setToken(userId);
   }
 
-  /** The backend call alone, for the user the API client holds; its outcome is not read. */
+  /** The backend call alone, for the user the API client holds; best effort, its outcome is not read. */
   async registerTokenApi(deviceToken: string | null): Promise<void> {
-    try {
-      await this.api.registerDeviceTokenApi(null, null, null, deviceToken);
-    } catch {
-      // Registration is best effort; the next sign-in registers again.
-    }
+    await this.api.registerDeviceTokenApi(null, null, null, deviceToken);
+  }
+
+  /** Registers a saved id (sent even when none was saved) for a user the API client does not hold yet. */
+  registerFor(accessCode: string | null, userId: Id | null, deviceToken: string | null): Promise<ApiResult> {
+    return this.api.registerDeviceTokenApi(null, accessCode, userId, deviceToken);
   }
 }

@@ -11,22 +11,8 @@ import {
   Profile,
   Speaker,
 } from './records';
+import { recordList, recordOrNull } from './guards';
 import { StoreKey } from './store-keys';
-
-/** A plain object, as opposed to a list, a text or null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list of records, with the null and non-record items of a damaged copy left out; else null. */
-export function recordList<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
-}
-
-/** A record, or null for anything else. */
-export function recordOrNull<T>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null;
-}
 
 /**
  * The app's persistent store: one read and one write per key. Reads answer with the stored value

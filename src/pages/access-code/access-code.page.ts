@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../providers/app-settings';
-import { BusinessProvider } from '../../providers/business.provider';
 import { Id } from '../../providers/records';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { usableId } from '../../ui/identifier';
+import { usableId } from '../../providers/guards';
+import { SessionProvider } from '../../providers/session.provider';
 import { qrImageAddress } from './qr-address';
 
 /** The signed-in user's identifier as a QR image, for another attendee to scan. */
@@ -18,20 +18,13 @@ import { qrImageAddress } from './qr-address';
 })
 export class AccessCodePage {
   private readonly settings = inject(APP_SETTINGS);
+  private readonly session = inject(SessionProvider);
 
   /** The stored profile's `id`; the QR image encodes it, not the access code. */
-  protected readonly code = signal<Id | null>(null);
+  protected readonly code = computed<Id | null>(() => usableId(this.session.profile()?.id));
   protected readonly qrAddress = computed(() => {
     const code = this.code();
     return code === null ? null : qrImageAddress(this.settings.qrServiceUrl, code);
   });
 
-  constructor() {
-    const business = inject(BusinessProvider);
-    void inject(Platform)
-      .ready()
-      .then(() => business.getProfileData())
-      .then((profile) => this.code.set(usableId(profile?.id)))
-      .catch(() => this.code.set(null));
-  }
 }

@@ -17,7 +17,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,8 +28,7 @@ import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { Speaker } from '../../providers/records';
-import { isRecord } from '../../providers/storage.provider';
-import { usableId } from '../../ui/identifier';
+import { usableId } from '../../providers/guards';
 import { personName } from '../../ui/person-name';
 import { createQuestionForm, QUESTION_MAX } from './ask-question-form';
 
@@ -63,7 +61,7 @@ import { createQuestionForm, QUESTION_MAX } from './ask-question-form';
 export class AskQuestionPage implements ViewWillLeave {
   private readonly api = inject(ApiProvider);
   private readonly alerts = inject(AlertsProvider);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly events = inject(AppEvents);
 
@@ -88,7 +86,7 @@ export class AskQuestionPage implements ViewWillLeave {
   );
 
   constructor() {
-    void this.loadSpeakers(inject(LoadingProvider), inject(BusinessProvider));
+    void this.loadSpeakers(this.loading, inject(BusinessProvider));
   }
 
   ionViewWillLeave(): void {
@@ -104,20 +102,15 @@ export class AskQuestionPage implements ViewWillLeave {
     if (!this.canSend()) return;
     const { message, toSpeaker, anonymus } = this.questionForm.getRawValue();
     this.sending.set(true);
-    const overlay = await this.loadingController.create({ message: this.localization.instant('loader.content') });
-    await overlay.present();
-    let sent: boolean;
-    try {
-      sent = accepted(await this.api.sendMessage(message, anonymus, toSpeaker === '' ? null : toSpeaker));
-    } catch (error) {
-      console.log('The question could not be sent', error);
-      sent = false;
-    }
+    const result = await this.loading.during(
+      () => this.api.sendMessage(message, anonymus, toSpeaker === '' ? null : toSpeaker),
+      this.localization.instant('loader.content'),
+    );
+    const sent = result.kind === 'success';
     if (sent) {
       this.questionForm.reset();
       this.characterNumber.set(0);
     }
-    await overlay.dismiss().catch(() => false);
     this.sending.set(false);
     this.callSuccessfull = true;
     const [title, text] = sent ? ['alert.title_success', 'alert.submit_success'] : ['alert.title_error', 'alert.submit_error'];
@@ -125,19 +118,10 @@ export class AskQuestionPage implements ViewWillLeave {
   }
 
   private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
-    const overlay = await loading.loaderStart();
-    await overlay.present();
     try {
-      this.speakers.set((await business.speakers()) ?? []);
+      this.speakers.set((await loading.during(() => business.speakers())) ?? []);
     } catch (error) {
       console.log('The speakers could not be loaded', error);
-    } finally {
-      await overlay.dismiss().catch(() => false);
     }
   }
-}
-
-/** An answer that says the question was taken; a refusal in the envelope counts as a failure. */
-function accepted(answer: unknown): boolean {
-  return isRecord(answer) && answer['status'] === 'success';
 }

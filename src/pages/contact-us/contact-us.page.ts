@@ -68,16 +68,10 @@ export class ContactUsPage {
   }
 
   private async load(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | null = null;
     try {
-      overlay = await this.loading.loaderStart();
-      await overlay.present();
-      this.info.set(await this.business.conferenceData());
+      this.info.set(await this.loading.during(() => this.business.conferenceData()));
     } catch (error) {
       console.log('The contact data could not be loaded', error);
-    } finally {
-      // Our own overlay only; the data service has already closed the ones it knows of.
-      await overlay?.dismiss().catch(() => false);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { AgendaDay, AgendaLocation, Id, Session } from '../../providers/records';
-import { recordList } from '../../providers/storage.provider';
-import { sameId } from '../../ui/identifier';
+import { recordList } from '../../providers/guards';
+import { sameId } from '../../providers/guards';
 
 /**
  * The favourite sessions as the favourites page lists them: for every stored identifier, in stored

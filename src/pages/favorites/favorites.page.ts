@@ -20,7 +20,7 @@ import { FavsStore } from '../../providers/favs.store';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { Id, Session } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
-import { usableId } from '../../ui/identifier';
+import { usableId } from '../../providers/guards';
 import { RichTextPipe } from '../../ui/rich-text.pipe';
 import { ShortToast } from '../../ui/short-toast';
 import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorites';

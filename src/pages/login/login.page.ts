@@ -11,23 +11,22 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  NavController,
   Platform,
   ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../app/page-paths';
 import { DeviceDetails, DeviceInfo } from '../../platform/device/device-info.port';
+import { RootNavigation } from '../../app/root-navigation';
 import { AlertsProvider } from '../../providers/alerts.provider';
-import { ApiFailure } from '../../providers/api-failure';
+import { accepting, ApiResult } from '../../providers/api-result';
 import { ApiProvider } from '../../providers/api.provider';
 import { AppEvents } from '../../providers/app-events';
 import { BusinessProvider } from '../../providers/business.provider';
+import { usableId } from '../../providers/guards';
 import { LoadingProvider } from '../../providers/loading.provider';
-import { PushProvider } from '../../providers/push.provider';
-import { isRecord } from '../../providers/storage.provider';
+import { Profile } from '../../providers/records';
+import { SessionProvider, usableProfile } from '../../providers/session.provider';
 import { createLoginForm } from './login-form';
-import { signedInProfile } from './signed-in-profile';
 
 const UNKNOWN_DEVICE: DeviceDetails = {
   platform: 'unknown',
@@ -62,10 +61,10 @@ const UNKNOWN_DEVICE: DeviceDetails = {
 export class LoginPage implements ViewWillLeave {
   private readonly business = inject(BusinessProvider);
   private readonly api = inject(ApiProvider);
-  private readonly pushProvider = inject(PushProvider);
+  private readonly session = inject(SessionProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
-  private readonly nav = inject(NavController);
+  private readonly rootNav = inject(RootNavigation);
   private readonly events = inject(AppEvents);
 
   protected readonly loginFormData = createLoginForm();
@@ -90,69 +89,55 @@ export class LoginPage implements ViewWillLeave {
   protected async loginFormSubmit(): Promise<void> {
     if (this.loginFormData.invalid || this.submitting) return;
     this.submitting = true;
-    const overlay = await this.loading.loaderStart();
-    await overlay.present();
     try {
-      await this.signIn(this.loginFormData.controls.activationKey.value);
+      const signedIn = await this.loading.during(() => this.signIn(this.loginFormData.controls.activationKey.value));
+      if (signedIn) {
+        this.loginSuccessfull = true;
+        void this.rootNav.freshTabs();
+      }
     } finally {
       this.submitting = false;
     }
   }
 
-  private async signIn(activationKey: string): Promise<void> {
+  /** True once the user is signed in; every other outcome has been told to the user, if at all. */
+  private async signIn(activationKey: string): Promise<boolean> {
     let apiKey: string | null;
     try {
       apiKey = await this.business.getApiKey();
     } catch {
-      await this.loading.dismiss();
-      return;
+      return false;
     }
-    let answer: unknown;
+    const result = accepting(await this.api.login(apiKey, activationKey), usableProfile);
+    if (result.kind !== 'success') {
+      // A transport failure leaves the screen as if nothing had been tried.
+      if (result.kind === 'refusal' || result.failure.status === 200) this.loginSuccessfull = true;
+      void this.alerts.error(result);
+      return false;
+    }
+    const profile = result.data;
     try {
-      answer = await this.api.login(apiKey, activationKey);
-    } catch (failure) {
-      await this.loading.dismiss();
-      void this.alerts.error(failure);
-      return;
+      await this.session.signIn(profile);
+    } catch {
+      void this.alerts.error(null);
+      return false;
     }
-    const profile = signedInProfile(answer);
-    if (!profile) {
-      await this.loading.dismiss();
-      this.loginSuccessfull = true;
-      // A "success" without a usable profile is the backend's fault, not a refusal with a reason.
-      void this.alerts.error(isRecord(answer) && answer['status'] === 'success' ? null : answer);
-      return;
-    }
+    void this.report(apiKey, activationKey, profile);
+    return true;
+  }
+
+  /** The two analytics requests; their outcome is only logged. */
+  private async report(apiKey: string | null, activationKey: string, profile: Profile): Promise<void> {
     const device = await this.device;
-    // One after another, none waiting for the one before: the analytics call hands the API
-    // client the new identity before the push registration needs it.
-    void this.business.login(profile);
-    this.api.sendMobileAnalytics(apiKey, activationKey, device.platform, profile.id ?? null).then(
-      () => console.log('Sign-in reported'),
-      (failure: unknown) => console.log('Reporting the sign-in failed', statusOf(failure)),
-    );
-    this.api
-      .sendMobileAnalyticsDetails(
-        device.model,
-        device.platform,
-        device.uuid,
-        device.version,
-        device.manufacturer,
-        device.serial,
-        profile.id ?? null,
-      )
-      .then(
-        () => console.log('Device details reported'),
-        (failure: unknown) => console.log('Reporting the device details failed', statusOf(failure)),
-      );
-    void this.pushProvider.registerPushWithUserId();
-    void this.loading.dismiss();
-    this.loginSuccessfull = true;
-    void this.nav.navigateRoot(PagePath.tabs);
+    const userId = usableId(profile.id);
+    void this.api.sendMobileAnalytics(apiKey, activationKey, device.platform, userId).then((r) => logResult('Sign-in report', r));
+    void this.api
+      .sendMobileAnalyticsDetails(device.model, device.platform, device.uuid, device.version, device.manufacturer, device.serial, userId)
+      .then((r) => logResult('Device details report', r));
   }
 }
 
-/** Only the status goes to the log: failure bodies may echo what was sent. */
-function statusOf(failure: unknown): number | string {
-  return failure instanceof ApiFailure ? failure.status : 'no answer';
+/** Only the kind and status go to the log: answers may echo what was sent. */
+function logResult(what: string, result: ApiResult): void {
+  console.log(`${what}: ${result.kind}`, result.kind === 'failure' ? result.failure.status : '');
 }

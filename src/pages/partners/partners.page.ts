@@ -48,16 +48,11 @@ export class PartnersPage {
   }
 
   private async load(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | null = null;
     try {
-      overlay = await this.loading.loaderStart();
-      await overlay.present();
-      this.partners.set((await this.business.partners()) ?? []);
+      this.partners.set((await this.loading.during(() => this.business.partners())) ?? []);
     } catch (error) {
       console.log('The partners could not be loaded', error);
       this.partners.set([]);
-    } finally {
-      await this.loading.dismiss(overlay);
     }
   }
 }

@@ -16,7 +16,8 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { Profile } from '../../providers/records';
-import { isRecord } from '../../providers/storage.provider';
+import { accepting } from '../../providers/api-result';
+import { recordOrNull } from '../../providers/guards';
 import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
@@ -64,25 +65,11 @@ export class ProfilePage {
   }
 
   private async load(ready: Promise<unknown>): Promise<void> {
-    const overlay = await this.loading.loaderStart();
-    await overlay.present();
-    await ready;
-    let answer: unknown;
-    try {
-      answer = await this.business.getFullProfileData();
-    } catch (failure) {
-      await this.loading.dismiss();
-      void this.alerts.error(failure);
-      return;
-    }
-    await this.loading.dismiss();
-    if (!isRecord(answer) || answer['status'] !== 'success') {
-      void this.alerts.error(answer);
-    } else if (!isRecord(answer['data'])) {
-      // A "success" without a profile is the backend's fault, not a refusal with a reason.
-      void this.alerts.error(null);
-    } else {
-      this.profile.set(answer['data'] as Profile);
-    }
+    const result = await this.loading.during(async () => {
+      await ready;
+      return accepting(await this.business.getFullProfileData(), recordOrNull<Profile>);
+    });
+    if (result.kind === 'success') this.profile.set(result.data);
+    else void this.alerts.error(result);
   }
 }

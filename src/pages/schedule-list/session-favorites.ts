@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { FavsStore } from '../../providers/favs.store';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { Id } from '../../providers/records';
-import { idKey, sameId } from '../../ui/identifier';
+import { idKey, sameId } from '../../providers/guards';
 import { ShortToast } from '../../ui/short-toast';
 
 export const ADDED_TOAST_MS = 2000;

@@ -1,7 +1,7 @@
 import { Id, Session } from '../../providers/records';
-import { recordList } from '../../providers/storage.provider';
+import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
-import { idKey, usableId } from '../../ui/identifier';
+import { idKey, usableId } from '../../providers/guards';
 import { trimTime } from '../../ui/time-trim.pipe';
 
 export const DEFAULT_SESSION_COLOR = '#ffee00';

@@ -23,7 +23,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { AgendaLocation, Session } from '../../providers/records';
-import { recordList } from '../../providers/storage.provider';
+import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
 

@@ -22,7 +22,7 @@ import { AppEvents } from '../../providers/app-events';
 import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { AgendaDay, AgendaLocation } from '../../providers/records';
-import { recordList } from '../../providers/storage.provider';
+import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
@@ -72,6 +72,8 @@ export class SchedulePage {
   private readonly agenda = signal<AgendaDay[] | null>(null);
   /** Counts the loads, so each one rebuilds every tab even when it delivers the same list. */
   protected readonly generation = signal(0);
+  /** True once a load has ended, so an empty agenda can say so instead of showing a blank page. */
+  protected readonly loaded = signal(false);
   protected readonly dayIndex = signal(0);
   /** How the day shown was reached by swiping, so it opens on the right location and slides in. */
   protected readonly arrival = signal<{ startAt: 'first' | 'last'; from: SwipeDirection | null }>({ startAt: 'first', from: null });
@@ -94,11 +96,7 @@ export class SchedulePage {
   };
 
   constructor() {
-    // The bus keeps its subscribers for the whole run, so a page that is gone must ignore it.
-    let alive = true;
-    inject(AppEvents).subscribe('resetAgenda', () => {
-      if (alive) void this.init(true);
-    });
+    inject(AppEvents).subscribe('resetAgenda', () => void this.init(true));
 
     // Coming back to the agenda from favourites, or from a page above the tabs, shows as a navigation to it.
     const subscription = inject(Router)
@@ -112,10 +110,7 @@ export class SchedulePage {
           void this.favorites.check();
         }
       });
-    inject(DestroyRef).onDestroy(() => {
-      alive = false;
-      subscription.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
 
     void this.init(false);
   }
@@ -123,21 +118,19 @@ export class SchedulePage {
   /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
   async init(fromStore: boolean): Promise<void> {
     this.agenda.set(null);
+    this.loaded.set(false);
     this.generation.update((n) => n + 1);
-    let overlay: HTMLIonLoadingElement | null = null;
     try {
-      overlay = await this.loading.loaderStart();
-      await overlay.present();
-      const days = await this.business.agenda(fromStore);
+      const days = await this.loading.during(() => this.business.agenda(fromStore));
       this.dayIndex.set(0);
       this.arrival.set({ startAt: 'first', from: null });
       this.generation.update((n) => n + 1);
       this.agenda.set(days);
     } catch (error) {
       console.log('The agenda could not be loaded', error);
-    } finally {
-      await overlay?.dismiss().catch(() => false);
+      this.agenda.set([]);
     }
+    this.loaded.set(true);
   }
 
   protected presentFavorites(): void {

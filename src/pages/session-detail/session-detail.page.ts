@@ -4,7 +4,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 import { TranslatePipe } from '@ngx-translate/core';
 import { PagePath } from '../../app/page-paths';
 import { Session, SessionSpeaker, Speaker } from '../../providers/records';
-import { isRecord, recordList } from '../../providers/storage.provider';
+import { isRecord, recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { personName } from '../../ui/person-name';

@@ -12,15 +12,15 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
-  NavController,
   SelectCustomEvent,
   ToggleCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../app/page-paths';
+import { RootNavigation } from '../../app/root-navigation';
 import { PushClient } from '../../platform/push/push-client.port';
-import { AppEvents } from '../../providers/app-events';
+import { AlertsProvider } from '../../providers/alerts.provider';
 import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../providers/localization.provider';
+import { SessionProvider } from '../../providers/session.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 
 interface Settings {
@@ -55,8 +55,9 @@ export class SettingsPage {
   private readonly storage = inject(StorageProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly push = inject(PushClient);
-  private readonly events = inject(AppEvents);
-  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly rootNav = inject(RootNavigation);
 
   protected readonly settings = signal<Settings>({ language: null, push: false });
 
@@ -84,19 +85,23 @@ export class SettingsPage {
 
   protected languageChosen(event: SelectCustomEvent<string>): void {
     const language = event.detail.value;
-    if (typeof language !== 'string' || language === this.settings().language) return;
+    const previous = this.settings().language;
+    if (typeof language !== 'string' || language === previous) return;
     this.update({ language });
-    this.onSelectLanguageChange();
+    void this.onSelectLanguageChange(previous);
   }
 
-  /** Stores the choice and only then switches the texts; a failed write falls back to English. */
-  private onSelectLanguageChange(): void {
+  /** Stores the choice and only then switches the texts; a failed write puts the old choice back. */
+  private async onSelectLanguageChange(previous: string | null): Promise<void> {
     const language = this.settings().language;
-    if (language) void this.localization.changeLanguage(language);
+    if (!language || (await this.localization.changeLanguage(language))) return;
+    this.update({ language: previous });
+    void this.sayNotSaved();
   }
 
   protected notificationsToggled(event: ToggleCustomEvent): void {
     const on = event.detail.checked;
+    if (on === this.settings().push) return;
     this.update({ push: on });
     void this.logEvent(on);
   }
@@ -106,18 +111,25 @@ export class SettingsPage {
     try {
       await this.storage.setNotification(on);
     } catch {
+      this.update({ push: !on });
+      void this.sayNotSaved();
       return;
     }
     await this.push.setSubscription(on).catch((error: unknown) => console.log('Switching push messages failed', error));
   }
 
-  protected logout(): void {
-    this.push.setSubscription(false).catch((error: unknown) => console.log('Switching push messages off failed', error));
-    this.storage.setLogin(null).then(
-      () => this.events.publish('user:logout'),
-      (error: unknown) => console.log('Clearing the stored profile failed', error),
-    );
-    void this.nav.navigateRoot(PagePath.tabs);
+  protected async logout(): Promise<void> {
+    try {
+      await this.session.logout();
+    } catch {
+      void this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.logout_failed'));
+      return;
+    }
+    void this.rootNav.freshTabs();
+  }
+
+  private sayNotSaved(): Promise<void> {
+    return this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.not_saved'));
   }
 
   private update(change: Partial<Settings>): void {

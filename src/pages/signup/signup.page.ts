@@ -12,22 +12,18 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  NavController,
   ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../app/page-paths';
+import { RootNavigation } from '../../app/root-navigation';
 import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
 import { AlertsProvider } from '../../providers/alerts.provider';
-import { ApiProvider } from '../../providers/api.provider';
+import { accepting, ApiResult } from '../../providers/api-result';
 import { APP_SETTINGS } from '../../providers/app-settings';
 import { AppEvents } from '../../providers/app-events';
 import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
-import { Profile } from '../../providers/records';
-import { isRecord } from '../../providers/storage.provider';
-import { TokenProvider } from '../../providers/token.provider';
-import { signedInProfile } from '../login/signed-in-profile';
+import { SessionProvider, usableProfile } from '../../providers/session.provider';
 import { createSignUpForm, registrationOf } from './signup-form';
 
 /** Registration from the app: the new account is signed in as soon as the backend accepts it. */
@@ -54,11 +50,10 @@ import { createSignUpForm, registrationOf } from './signup-form';
 })
 export class SignUpPage implements ViewWillLeave {
   private readonly business = inject(BusinessProvider);
-  private readonly api = inject(ApiProvider);
-  private readonly tokens = inject(TokenProvider);
+  private readonly session = inject(SessionProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
-  private readonly nav = inject(NavController);
+  private readonly rootNav = inject(RootNavigation);
   private readonly events = inject(AppEvents);
   private readonly browser = inject(InAppBrowser);
   private readonly settings = inject(APP_SETTINGS);
@@ -82,54 +77,33 @@ export class SignUpPage implements ViewWillLeave {
   protected async signUp(): Promise<void> {
     if (this.signUpFormData.invalid || this.submitting) return;
     this.submitting = true;
-    const overlay = await this.loading.loaderStart();
-    await overlay.present();
     try {
-      await this.register();
+      const signedIn = await this.loading.during(() => this.register());
+      this.signUpSuccessfull = true;
+      if (signedIn) void this.rootNav.freshTabs();
     } finally {
       this.submitting = false;
     }
   }
 
-  private async register(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.business.signUp(registrationOf(this.signUpFormData));
-    } catch (failure) {
-      await this.end();
-      void this.alerts.error(failure);
-      return;
+  /** True once the new user is signed in; a refusal or failure has been shown. */
+  private async register(): Promise<boolean> {
+    const result = accepting(await this.business.signUp(registrationOf(this.signUpFormData)), usableProfile);
+    if (result.kind !== 'success') {
+      void this.alerts.error(result);
+      return false;
     }
-    const profile = signedInProfile(answer);
-    if (!profile) {
-      await this.end();
-      // A "success" without a usable profile is the backend's fault, not a refusal with a reason.
-      void this.alerts.error(isRecord(answer) && answer['status'] === 'success' ? null : answer);
-      return;
-    }
-    void this.business.login(profile);
-    void this.registerDevice(profile);
-    void this.end();
-    void this.nav.navigateRoot(PagePath.tabs);
-  }
-
-  private async end(): Promise<void> {
-    this.signUpSuccessfull = true;
-    await this.loading.dismiss();
-  }
-
-  /** The push id an earlier registration saved, for the new user; sent even when there is none. */
-  private async registerDevice(profile: Profile): Promise<void> {
-    let token: string | null;
+    let device: Promise<ApiResult | null>;
     try {
-      token = await this.tokens.getToken();
+      ({ device } = await this.session.register(result.data));
     } catch {
-      return;
+      void this.alerts.error(null);
+      return false;
     }
-    try {
-      await this.api.registerDeviceTokenApi(null, profile.access_code ?? null, profile.id ?? null, token);
-    } catch (failure) {
-      void this.alerts.error(failure);
-    }
+    // Shown over the tabs, which are already on screen by then; the user stays signed in.
+    void device.then((outcome) => {
+      if (outcome?.kind === 'failure') void this.alerts.error(outcome);
+    });
+    return true;
   }
 }

@@ -1,4 +1,5 @@
 import { ApiFailure } from '../api-failure';
+import { failed, resultOf } from '../api-result';
 import { ApiProvider } from '../api.provider';
 
 const OPERATIONS = new Set(Object.getOwnPropertyNames(ApiProvider.prototype).filter((n) => n !== 'constructor'));
@@ -8,7 +9,8 @@ export type Scenario = 'operational' | 'refusing' | 'offline' | 'malformed';
 
 /**
  * Stands in for ApiProvider in the data-service tests: every operation answers from `answers`
- * (keyed by operation name) under the current scenario, and records what was asked.
+ * (keyed by operation name) under the current scenario, as the real client's results, and
+ * records what was asked.
  */
 export class FakeApiProvider {
   scenario: Scenario = 'operational';
@@ -23,13 +25,13 @@ export class FakeApiProvider {
           target.calls.push(name);
           switch (target.scenario) {
             case 'offline':
-              throw new ApiFailure(0, null);
+              return failed(new ApiFailure(0, null));
             case 'refusing':
-              return { status: 'error', message: 'Refused' };
+              return resultOf({ status: 'error', message: 'Refused' });
             case 'malformed':
-              return '<html>maintenance</html>';
+              return resultOf('<html>maintenance</html>');
             default:
-              return { status: 'success', message: '', data: structuredClone(target.answers[name]) };
+              return resultOf({ status: 'success', message: '', data: structuredClone(target.answers[name]) });
           }
         };
       },

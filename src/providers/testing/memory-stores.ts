@@ -17,14 +17,17 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 }
 
+/** The credential store in memory; `failingWrites` makes writes fail, as a full or locked store does. */
 export class MemoryCredentialStore extends CredentialStore {
   readonly values = new Map<string, unknown>();
+  failingWrites = false;
 
   async get(key: string): Promise<unknown> {
     return this.values.get(key) ?? null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    if (this.failingWrites) throw new Error('store full');
     this.values.set(key, structuredClone(value));
   }
 }

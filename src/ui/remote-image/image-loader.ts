@@ -55,3 +55,18 @@ export class ImageLoadQueue {
     });
   }
 }
+
+/**
+ * The address a backend picture may be requested from: an http(s) address or a path on the
+ * app's own host. Anything else (`//host/…`, `view-source:`, `data:`, …) gets the fallback and no
+ * request at all.
+ */
+export function pictureAddress(src: unknown): string | null {
+  if (typeof src !== 'string') return null;
+  const address = src.trim();
+  if (address === '' || address.startsWith('//') || address.startsWith('\\')) return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  // eslint-disable-next-line no-control-regex -- control characters let a path escape its host
+  if (scheme === undefined) return /[\u0000-\u001f\\]/.test(address) ? null : address;
+  return scheme === 'http' || scheme === 'https' ? address : null;
+}

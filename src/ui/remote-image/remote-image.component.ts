@@ -10,11 +10,13 @@ import {
   untracked,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
-import { IMAGE_LOADER_CONFIG, ImageLoadQueue } from './image-loader';
+import { TIME_LIMITS } from '../../providers/time-limits';
+import { IMAGE_LOADER_CONFIG, ImageLoadQueue, pictureAddress } from './image-loader';
 
 /**
  * A picture from the backend: a spinner while it loads, the fallback picture when it cannot be
- * loaded, scaled to cover its box. It reports `settled` once, on load or on failure alike.
+ * loaded, scaled to cover its box. It reports `settled` once, on load or on failure alike; a
+ * picture that has not arrived within the time limit counts as failed, so nobody waits for ever.
  */
 @Component({
   selector: 'app-remote-image',
@@ -65,6 +67,8 @@ export class RemoteImageComponent {
 
   protected readonly config = inject(IMAGE_LOADER_CONFIG);
   private readonly queue = inject(ImageLoadQueue);
+  private readonly limitMs = inject(TIME_LIMITS).pictureMs;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   protected readonly state = signal<'loading' | 'loaded' | 'failed'>('loading');
   protected readonly shown = signal<string | null>(null);
   private release: (() => void) | null = null;
@@ -88,6 +92,7 @@ export class RemoteImageComponent {
   }
 
   protected onError(): void {
+    if (this.state() !== 'loading') return;
     if (this.shown() !== this.config.fallback) {
       // The fallback is shipped with the app, so it needs no download slot.
       this.freeSlot();
@@ -102,7 +107,8 @@ export class RemoteImageComponent {
     this.freeSlot();
     this.state.set('loading');
     this.shown.set(null);
-    if (typeof src !== 'string' || src.trim() === '') {
+    const address = pictureAddress(src);
+    if (address === null) {
       this.shown.set(this.config.fallback);
       return;
     }
@@ -112,7 +118,14 @@ export class RemoteImageComponent {
         return;
       }
       this.release = release;
-      this.shown.set(src);
+      this.shown.set(address);
+      this.timer = setTimeout(() => {
+        if (generation !== this.generation || this.state() !== 'loading') return;
+        // The request may still be open; the fallback replaces it and the slot is handed on.
+        this.freeSlot();
+        this.shown.set(this.config.fallback);
+        this.finish('failed');
+      }, this.limitMs);
     });
   }
 
@@ -123,6 +136,8 @@ export class RemoteImageComponent {
   }
 
   private freeSlot(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
     this.release?.();
     this.release = null;
   }

@@ -1,0 +1,121 @@
+import { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CredentialStore } from '../platform/credential-store/credential-store.port';
+import { PushClient } from '../platform/push/push-client.port';
+import { resultOf } from './api-result';
+import { ApiProvider } from './api.provider';
+import { AppEvents } from './app-events';
+import { KeyValueStore } from './key-value-store';
+import { SessionProvider, SessionStoreError } from './session.provider';
+import { StoreKey } from './store-keys';
+import { FakePushClient } from './testing/fake-push-client';
+import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
+import { VISITOR } from './testing/test-data';
+
+const NOBODY = { accessCode: null, userId: null, roleId: null };
+
+function setUp(stored: unknown = null) {
+  const credentials = new MemoryCredentialStore();
+  if (stored !== null) credentials.values.set(StoreKey.profile, stored);
+  const store = new MemoryKeyValueStore();
+  store.values.set(StoreKey.token, 'push-9');
+  const push = new FakePushClient();
+  const tokenRequests: unknown[][] = [];
+  const api = {
+    registerDeviceTokenApi: async (...args: unknown[]) => {
+      tokenRequests.push(args);
+      return resultOf({ status: 'success', data: null });
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CredentialStore, useValue: credentials },
+      { provide: KeyValueStore, useValue: store },
+      { provide: PushClient, useValue: push },
+      { provide: ApiProvider, useValue: api },
+    ],
+  });
+  const seen: string[] = [];
+  const events = TestBed.inject(AppEvents);
+  const until = TestBed.inject(DestroyRef);
+  events.subscribe('user:login', (p) => seen.push(`login ${String(p.data.id)} stored=${credentials.values.get(StoreKey.profile) !== null}`), until);
+  events.subscribe('user:logout', () => seen.push(`logout stored=${String(credentials.values.get(StoreKey.profile))}`), until);
+  return { session: TestBed.inject(SessionProvider), credentials, push, seen, tokenRequests };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SessionProvider', () => {
+  it('signs in whole: store, identity, then the event, push tag, subscription and registration', async () => {
+    const { session, credentials, push, seen, tokenRequests } = setUp();
+    await session.signIn(VISITOR);
+    await flush();
+    expect(credentials.values.get(StoreKey.profile)).toEqual(VISITOR);
+    expect(session.identity()).toEqual({ accessCode: 'VIS-1234', userId: 7, roleId: 2 });
+    expect(seen).toEqual(['login 7 stored=true']);
+    expect(push.calls).toEqual(['tag role=visitor', 'subscription on']);
+    expect(tokenRequests).toEqual([[null, null, null, 'push-1']]);
+  });
+
+  it.each([
+    ['sign-in', (s: SessionProvider) => s.signIn(VISITOR)],
+    ['registration', (s: SessionProvider) => s.register(VISITOR)],
+  ])('%s with a failing store write changes nothing and says so', async (_name, act) => {
+    const { session, credentials, push, seen, tokenRequests } = setUp();
+    credentials.failingWrites = true;
+    await expect(act(session)).rejects.toBeInstanceOf(SessionStoreError);
+    await flush();
+    expect(session.signedIn()).toBe(false);
+    expect(session.identity()).toEqual(NOBODY);
+    expect(seen).toEqual([]);
+    expect(push.calls).toEqual([]);
+    expect(tokenRequests).toEqual([]);
+  });
+
+  it('registration registers the saved push id for the new user, before the API client holds it', async () => {
+    const { session, tokenRequests } = setUp();
+    const { device } = await session.register(VISITOR);
+    await expect(device).resolves.toMatchObject({ kind: 'success' });
+    expect(tokenRequests).toEqual([[null, 'VIS-1234', 7, 'push-9']]);
+  });
+
+  it('logs out whole: subscription off, store cleared, identity gone, then the event, untag and subscription on', async () => {
+    const { session, credentials, push, seen } = setUp(VISITOR);
+    await session.restore();
+    await session.logout();
+    await flush();
+    expect(credentials.values.get(StoreKey.profile)).toBeNull();
+    expect(session.identity()).toEqual(NOBODY);
+    expect(seen).toEqual(['logout stored=null']);
+    expect(push.calls).toEqual(['subscription off', 'untag role', 'subscription on']);
+  });
+
+  it('a logout whose store write fails keeps the user signed in and publishes nothing', async () => {
+    const { session, credentials, seen } = setUp(VISITOR);
+    await session.restore();
+    credentials.failingWrites = true;
+    await expect(session.logout()).rejects.toBeInstanceOf(SessionStoreError);
+    expect(session.signedIn()).toBe(true);
+    expect(session.identity().accessCode).toBe('VIS-1234');
+    expect(seen).toEqual([]);
+  });
+
+  it.each([[{}], [{ id: 7 }], [{ ...VISITOR, access_code: '' }]])(
+    'a stored %j signs nobody in and is removed',
+    async (stored) => {
+      const { session, credentials } = setUp(stored);
+      await expect(session.restore()).resolves.toBeNull();
+      expect(session.signedIn()).toBe(false);
+      expect(session.checked()).toBe(true);
+      expect(credentials.values.get(StoreKey.profile)).toBeNull();
+    },
+  );
+
+  it('a usable stored profile signs the user in at start-up', async () => {
+    const { session } = setUp(VISITOR);
+    expect(session.checked()).toBe(false);
+    await session.restore();
+    expect(session.profile()).toEqual(VISITOR);
+    expect(session.checked()).toBe(true);
+  });
+});

@@ -1,0 +1,164 @@
+import { computed, inject, Injectable, Injector, signal } from '@angular/core';
+import { PushClient } from '../platform/push/push-client.port';
+import { ApiResult } from './api-result';
+import { AppEvents } from './app-events';
+import { isId, isRecord, nonEmptyText } from './guards';
+import { PushProvider } from './push.provider';
+import { Id, Profile } from './records';
+import { StorageProvider } from './storage.provider';
+import { TokenProvider } from './token.provider';
+
+/** What the API client sends for the signed-in user; all null while nobody is. */
+export interface Identity {
+  readonly accessCode: string | null;
+  readonly userId: Id | null;
+  readonly roleId: Id | null;
+}
+
+const NOBODY: Identity = { accessCode: null, userId: null, roleId: null };
+
+/** The profile store could not be written: the session stays as it was. */
+export class SessionStoreError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The stored profile could not be written');
+    this.name = 'SessionStoreError';
+  }
+}
+
+/**
+ * The record a sign-in, a registration or the store holds, when it can sign somebody in: an
+ * identifier, an access code, and a role of the right kind when there is one. Kept as received.
+ */
+export function usableProfile(data: unknown): Profile | null {
+  if (!isRecord(data)) return null;
+  const absentOr = (value: unknown, check: (v: unknown) => boolean) => value === undefined || value === null || check(value);
+  const holds =
+    isId(data['id']) &&
+    nonEmptyText(data['access_code']) !== null &&
+    absentOr(data['role_id'], isId) &&
+    absentOr(data['role_slug'], (v) => typeof v === 'string');
+  return holds ? (data as Profile) : null;
+}
+
+/**
+ * The owner of the signed-in state: the stored profile ("profile_data"), the identity the API
+ * client sends, and the push tag. Sign-in, registration and logout each succeed or fail whole:
+ * nothing changes until the store has taken the new state.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionProvider {
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(AppEvents);
+  private readonly push = inject(PushClient);
+  private readonly tokens = inject(TokenProvider);
+  // The push registration goes through the API client, which reads this service: taken late.
+  private readonly injector = inject(Injector);
+
+  private readonly current = signal<Profile | null>(null);
+  private readonly restored = signal(false);
+  private readonly changes = signal(0);
+
+  /** The signed-in user's record, or null. */
+  readonly profile = this.current.asReadonly();
+  readonly signedIn = computed(() => this.current() !== null);
+  /** False until the stored profile has been read at start-up. */
+  readonly checked = this.restored.asReadonly();
+  /** Counts sign-ins and logouts, so screens that hold per-user data know when to start afresh. */
+  readonly generation = this.changes.asReadonly();
+  readonly identity = computed<Identity>(() => {
+    const profile = this.current();
+    if (!profile) return NOBODY;
+    return {
+      accessCode: nonEmptyText(profile.access_code),
+      userId: isId(profile.id) ? profile.id : null,
+      roleId: isId(profile.role_id) ? profile.role_id : null,
+    };
+  });
+
+  /**
+   * Reads the stored profile once at start-up. A stored record that could not sign anybody in
+   * (no access code, say) is removed rather than enabling signed-in screens with no identity.
+   */
+  async restore(): Promise<Profile | null> {
+    try {
+      const stored = await this.storage.getLogin();
+      const profile = usableProfile(stored);
+      if (stored !== null && !profile) {
+        await this.storage.setLogin(null).catch((error: unknown) => console.log('Removing an unusable profile failed', error));
+      }
+      this.current.set(profile);
+      return profile;
+    } catch (error) {
+      console.log('Reading the stored profile failed', error);
+      return null;
+    } finally {
+      this.restored.set(true);
+    }
+  }
+
+  /**
+   * Signs the user in: store, identity, "user:login", push tag and subscription, push
+   * registration. Rejects with SessionStoreError, changing nothing, when the store write fails.
+   */
+  async signIn(profile: Profile): Promise<void> {
+    await this.adopt(profile);
+    void this.injector
+      .get(PushProvider)
+      .registerPushWithUserId()
+      .catch(() => undefined);
+  }
+
+  /**
+   * As sign-in, but the device is registered with the id an earlier push registration saved, for
+   * the new user's code and id. The promise in the answer settles with that registration's result
+   * (null when the saved id could not be read), so the screen can report a failure.
+   */
+  async register(profile: Profile): Promise<{ readonly device: Promise<ApiResult | null> }> {
+    await this.adopt(profile);
+    const push = this.injector.get(PushProvider);
+    const device = this.tokens.getToken().then(
+      (token) => push.registerFor(profile.access_code ?? null, isId(profile.id) ? profile.id : null, token),
+      () => null,
+    );
+    return { device };
+  }
+
+  /** Clears the stored profile; rejects with SessionStoreError, still signed in, when it cannot. */
+  async logout(): Promise<void> {
+    this.push.setSubscription(false).catch(logStep('push subscription'));
+    try {
+      await this.storage.setLogin(null);
+    } catch (error) {
+      throw new SessionStoreError(error);
+    }
+    this.current.set(null);
+    this.changes.update((n) => n + 1);
+    this.events.publish('user:logout');
+    void this.push
+      .deleteTag('role')
+      .catch(logStep('push tag'))
+      .then(() => this.push.setSubscription(true))
+      .catch(logStep('push subscription'));
+  }
+
+  private async adopt(profile: Profile): Promise<void> {
+    try {
+      await this.storage.setLogin(profile);
+    } catch (error) {
+      throw new SessionStoreError(error);
+    }
+    this.current.set(profile);
+    this.changes.update((n) => n + 1);
+    this.events.publish('user:login', { data: profile });
+    const role = typeof profile.role_slug === 'string' ? profile.role_slug : '';
+    void this.push
+      .setTag('role', role)
+      .catch(logStep('push tag'))
+      .then(() => this.push.setSubscription(true))
+      .catch(logStep('push subscription'));
+  }
+}
+
+function logStep(step: string): (error: unknown) => void {
+  return (error) => console.log(`Session step "${step}" failed`, error);
+}

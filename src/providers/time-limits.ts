@@ -1,0 +1,15 @@
+import { InjectionToken } from '@angular/core';
+
+/** How long the app waits before it gives up; a wait that never ends would leave a screen stuck. */
+export interface TimeLimits {
+  /** Requests that read a data set; the stored copy is shown after this. */
+  readonly readMs: number;
+  /** Requests that change something; the form keeps its values and says the server is unavailable. */
+  readonly changeMs: number;
+  /** One remote picture; after this it shows the fallback and counts as loaded. */
+  readonly pictureMs: number;
+}
+
+export const TIME_LIMITS = new InjectionToken<TimeLimits>('TIME_LIMITS', {
+  factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000 }),
+});
