@@ -20,14 +20,17 @@ export class LoadingProvider {
 
   /**
    * Shows the loading overlay for as long as `work` runs and closes it on every outcome. The work
-   * starts at once, not after the overlay's entry animation, and what it settles with is passed on.
+   * starts at once, not after the overlay's entry animation. What it settles with is passed on
+   * once the overlay has gone, so an alert shown next never opens while the overlay closes (Ionic
+   * would then leave the page hidden from assistive technology); work that draws a screen can
+   * draw it inside `work`, under the closing overlay.
    */
   async during<T>(work: () => Promise<T>, message?: string): Promise<T> {
     this.open(message);
     try {
       return await work();
     } finally {
-      this.close();
+      await this.close();
     }
   }
 
@@ -46,13 +49,13 @@ export class LoadingProvider {
     );
   }
 
-  private close(): void {
+  private async close(): Promise<void> {
     this.depth = Math.max(0, this.depth - 1);
     if (this.depth > 0) return;
     const plain = this.plain;
     this.plain = null;
     // The overlay's own lock makes a close during its entry wait for the entry to finish.
-    void plain?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+    await plain?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
 
   setLoading(): void {

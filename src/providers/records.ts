@@ -6,13 +6,6 @@
 /** An identifier; the number 5 and the text "5" name the same thing. */
 export type Id = number | string;
 
-/** The `status` / `message` / `data` answer of every endpoint. */
-export interface Envelope<T = unknown> {
-  status?: string;
-  message?: string;
-  data?: T;
-}
-
 /** A menu switch: "1" (or the number 1) is on, anything else off. */
 export type Flag = string | number;
 

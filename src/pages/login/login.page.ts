@@ -90,40 +90,44 @@ export class LoginPage implements ViewWillLeave {
     if (this.loginFormData.invalid || this.submitting) return;
     this.submitting = true;
     try {
-      const signedIn = await this.loading.during(() => this.signIn(this.loginFormData.controls.activationKey.value));
-      if (signedIn) {
+      // Alerts wait for the overlay to close, so the page is handed back to assistive technology.
+      const outcome = await this.loading.during(() => this.signIn(this.loginFormData.controls.activationKey.value));
+      if (outcome === 'signed-in') {
         this.loginSuccessfull = true;
         void this.rootNav.freshTabs();
+      } else if (outcome) {
+        void this.alerts.error(outcome === 'not-stored' ? null : outcome);
       }
     } finally {
       this.submitting = false;
     }
   }
 
-  /** True once the user is signed in; every other outcome has been told to the user, if at all. */
-  private async signIn(activationKey: string): Promise<boolean> {
+  /**
+   * "signed-in", or what went wrong: the refused or failed result, "not-stored" when the profile
+   * could not be stored, null when the event key could not be read (which shows nothing).
+   */
+  private async signIn(activationKey: string): Promise<'signed-in' | 'not-stored' | ApiResult | null> {
     let apiKey: string | null;
     try {
       apiKey = await this.business.getApiKey();
     } catch {
-      return false;
+      return null;
     }
     const result = accepting(await this.api.login(apiKey, activationKey), usableProfile);
     if (result.kind !== 'success') {
       // A transport failure leaves the screen as if nothing had been tried.
       if (result.kind === 'refusal' || result.failure.status === 200) this.loginSuccessfull = true;
-      void this.alerts.error(result);
-      return false;
+      return result;
     }
     const profile = result.data;
     try {
       await this.session.signIn(profile);
     } catch {
-      void this.alerts.error(null);
-      return false;
+      return 'not-stored';
     }
     void this.report(apiKey, activationKey, profile);
-    return true;
+    return 'signed-in';
   }
 
   /** The two analytics requests; their outcome is only logged. */

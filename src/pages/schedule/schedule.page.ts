@@ -121,11 +121,14 @@ export class SchedulePage {
     this.loaded.set(false);
     this.generation.update((n) => n + 1);
     try {
-      const days = await this.loading.during(() => this.business.agenda(fromStore));
-      this.dayIndex.set(0);
-      this.arrival.set({ startAt: 'first', from: null });
-      this.generation.update((n) => n + 1);
-      this.agenda.set(days);
+      // Drawn under the closing overlay, so the rows appear as soon as the agenda is there.
+      await this.loading.during(async () => {
+        const days = await this.business.agenda(fromStore);
+        this.dayIndex.set(0);
+        this.arrival.set({ startAt: 'first', from: null });
+        this.generation.update((n) => n + 1);
+        this.agenda.set(days);
+      });
     } catch (error) {
       console.log('The agenda could not be loaded', error);
       this.agenda.set([]);

@@ -78,32 +78,33 @@ export class SignUpPage implements ViewWillLeave {
     if (this.signUpFormData.invalid || this.submitting) return;
     this.submitting = true;
     try {
-      const signedIn = await this.loading.during(() => this.register());
+      // Alerts wait for the overlay to close, so the page is handed back to assistive technology.
+      const outcome = await this.loading.during(() => this.register());
       this.signUpSuccessfull = true;
-      if (signedIn) void this.rootNav.freshTabs();
+      if (outcome === 'not-stored') {
+        void this.alerts.error(null);
+      } else if ('kind' in outcome) {
+        void this.alerts.error(outcome);
+      } else {
+        void this.rootNav.freshTabs();
+        // Shown over the tabs, which are already on screen by then; the user stays signed in.
+        void outcome.device.then((device) => {
+          if (device?.kind === 'failure') void this.alerts.error(device);
+        });
+      }
     } finally {
       this.submitting = false;
     }
   }
 
-  /** True once the new user is signed in; a refusal or failure has been shown. */
-  private async register(): Promise<boolean> {
+  /** The new user's device registration once signed in, or what went wrong. */
+  private async register(): Promise<{ readonly device: Promise<ApiResult | null> } | ApiResult | 'not-stored'> {
     const result = accepting(await this.business.signUp(registrationOf(this.signUpFormData)), usableProfile);
-    if (result.kind !== 'success') {
-      void this.alerts.error(result);
-      return false;
-    }
-    let device: Promise<ApiResult | null>;
+    if (result.kind !== 'success') return result;
     try {
-      ({ device } = await this.session.register(result.data));
+      return await this.session.register(result.data);
     } catch {
-      void this.alerts.error(null);
-      return false;
+      return 'not-stored';
     }
-    // Shown over the tabs, which are already on screen by then; the user stays signed in.
-    void device.then((outcome) => {
-      if (outcome?.kind === 'failure') void this.alerts.error(outcome);
-    });
-    return true;
   }
 }
