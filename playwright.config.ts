@@ -24,8 +24,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  // One retry on CI so a timing hiccup of the machine does not hide a green run; flaky tests are still reported.
-  retries: process.env['CI'] ? 1 : 0,
+  retries: 0,
   forbidOnly: !!process.env['CI'],
   reporter: [['list']],
   timeout: 30_000,
@@ -35,6 +34,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'en-GB',
+    // Far from UTC, so a date that goes through UTC on its way to the screen shows the wrong day.
+    timezoneId: 'America/Los_Angeles',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

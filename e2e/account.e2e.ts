@@ -279,7 +279,9 @@ test.describe('leaving sign-in or registration', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await login.back();
     await expect(page.locator('app-login')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await agendaReads(page)).toBe(before + 2);
+    // A later leave without an attempt reloads once more: only then is the count known to be final.
+    await menu.choose('Register');
+    await page.locator('app-signup ion-back-button').click();
+    await expect.poll(() => agendaReads(page)).toBe(before + 3);
   });
 });

@@ -223,14 +223,14 @@ test.describe('agenda on the demo event', () => {
 });
 
 test.describe('agenda with unusual content', () => {
-  test('an event without an agenda shows no tabs and no message, and the overlay closes', async ({ page, request }) => {
+  test('an event without an agenda shows no tabs, says there is none, and the overlay closes', async ({ page, request }) => {
     await useScenario(request, 'empty');
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(agenda.dayTabs).toHaveCount(0);
     await expect(agenda.locationTabs).toHaveCount(0);
-    await expect(agenda.noData).toHaveCount(0);
+    await expect(page.getByText('No agenda available.')).toBeVisible();
   });
 
   test('a day without locations, a location without sessions and sessions without colour, times or speakers', async ({ page }) => {

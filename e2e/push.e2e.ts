@@ -15,11 +15,11 @@ async function openOnSpeakers(page: Page): Promise<void> {
   await tabs.open();
   await tabs.tab('Speakers').click();
   await expect(page).toHaveURL(/\/tabs\/speakers$/);
-  await expect.poll(() => page.evaluate(() => (window as E2eWindow).e2e.push.deliver !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).e2e.push.deliver !== null)).toBe(true);
 }
 
 function deliver(page: Page, additionalData: Record<string, unknown> | null): Promise<void> {
-  return page.evaluate((data) => (window as E2eWindow).e2e.push.deliver!(data), additionalData);
+  return page.evaluate((data) => (window as unknown as E2eWindow).e2e.push.deliver!(data), additionalData);
 }
 
 function pushAlert(page: Page): Locator {
@@ -39,7 +39,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the push client is started with the application id and sender number of the build', async ({ page }) => {
   await openOnSpeakers(page);
-  expect(await page.evaluate(() => (window as E2eWindow).e2e.push.initialised)).toEqual({
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).e2e.push.initialised)).toEqual({
     appId: '00000000-0000-4000-8000-000000000000',
     senderNumber: '000000000000',
   });
@@ -61,12 +61,23 @@ for (const [meeting, subHeader] of [
   });
 }
 
+/**
+ * Nothing came of the messages delivered so far: a meeting message delivered after them shows
+ * its alert, and it is the only one, so an earlier alert would have been seen before it.
+ */
+async function expectNoAlertBefore(page: Page): Promise<void> {
+  await deliver(page, { meeting: 'canceled' });
+  await expect(pushAlert(page).locator('.alert-sub-title')).toHaveText('Meeting declined');
+  await expect(pushAlert(page)).toHaveCount(1);
+  await pushAlert(page).getByRole('button').first().click();
+  await expect(pushAlert(page)).toHaveCount(0);
+}
+
 test('a page message wins over a meeting message: no alert', async ({ page }) => {
   await openOnSpeakers(page);
   await deliver(page, { page: 'news', meeting: 'accepted' });
   await deliver(page, { page: 'polls', meeting: 'requested' });
-  await page.waitForTimeout(300);
-  await expect(pushAlert(page)).toHaveCount(0);
+  await expectNoAlertBefore(page);
 });
 
 // The news and notifications lists arrive with their own issues; until then nothing opens.
@@ -74,8 +85,7 @@ for (const data of [{ page: 'news' }, { page: 'notifications' }, { meeting: 'mov
   test(`a message ${JSON.stringify(data)} opens no blank screen`, async ({ page }) => {
     await openOnSpeakers(page);
     await deliver(page, data);
-    await page.waitForTimeout(300);
-    await expect(pushAlert(page)).toHaveCount(0);
+    await expectNoAlertBefore(page);
     await expect(page).toHaveURL(/\/tabs\/speakers$/);
     await new MenuPageObject(page).open();
   });

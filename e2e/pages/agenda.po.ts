@@ -106,5 +106,8 @@ export class AgendaPageObject {
 export async function expectToast(page: Page, text: string, duration: number): Promise<void> {
   const toast = page.locator('ion-toast').filter({ hasText: text }).last();
   await expect(toast).toBeVisible();
-  expect(await toast.evaluate((t: HTMLIonToastElement) => [t.duration, t.position])).toEqual([duration, 'middle']);
+  expect(await toast.evaluate((t) => [(t as HTMLElement & { duration: number }).duration, (t as HTMLElement & { position: string }).position])).toEqual([
+    duration,
+    'middle',
+  ]);
 }

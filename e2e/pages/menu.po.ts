@@ -17,10 +17,13 @@ export class MenuPageObject {
   async open(): Promise<void> {
     // The button of the page in view: a tab switch may still be hiding the previous page's button.
     const button = this.page.locator('ion-menu-button:not(.ion-page-hidden *)').filter({ visible: true }).first();
-    await expect(async () => {
-      await button.click({ timeout: 2_000 });
-      await expect(this.menu).toHaveClass(/show-menu/, { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    // The menu button works once the menu has registered itself with the menu controller.
+    await this.page.waitForFunction(async () => {
+      const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive?: () => Promise<boolean> }) | null;
+      return (await menu?.isActive?.()) === true;
+    });
+    await button.click();
+    await expect(this.menu).toHaveClass(/show-menu/);
   }
 
   async close(): Promise<void> {
