@@ -4,6 +4,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { isSeeded, openDatabase } from './database';
+import { installAccessCodeLimit } from './plugins/access-code-limit';
 import { installApiGuard } from './plugins/api-guard';
 import { BODY_LIMIT_BYTES, installErrorHandler } from './plugins/error-handler';
 import { decorateIdentity } from './plugins/identity';
@@ -30,7 +31,7 @@ import tilesRoutes from './routes/tiles.routes';
 import webPagesRoutes from './routes/web-pages.routes';
 import { formatSchemaErrors } from './schemas/error-messages';
 import { seedDemoEvent } from './seed/demo-event';
-import { checkServerSettings, type ServerSettings } from './settings';
+import { checkServerSettings, DEFAULT_ACCESS_CODE_FAILURE_LIMIT, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
 
@@ -58,6 +59,7 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
   installErrorHandler(app);
   const controls: TestControls | null = settings.testHooks ? { refusing: false, requests: new RequestLog() } : null;
   installApiGuard(app, settings, controls);
+  await installAccessCodeLimit(app, settings.accessCodeFailureLimit ?? DEFAULT_ACCESS_CODE_FAILURE_LIMIT);
 
   for (const routes of [
     menuRoutes,

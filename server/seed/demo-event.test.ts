@@ -18,8 +18,16 @@ function seeded(): Db {
 const count = (db: Db, sql: string) => db.prepare(sql).pluck().get() as number;
 
 describe('the demo event', () => {
-  it('is the same on every seed', () => {
-    expect(dump(seeded())).toBe(dump(seeded()));
+  it('is the same on every seed but for the crowd\'s access codes, which nobody can work out from the plan', () => {
+    const [first, second] = [seeded(), seeded()];
+    const codes = (db: Db) => db.prepare('SELECT access_code FROM users ORDER BY id').pluck().all() as string[];
+    const [firstCodes, secondCodes] = [codes(first), codes(second)];
+    expect(firstCodes.slice(0, 2)).toEqual([DEMO_VISITOR_ACCESS_CODE, DEMO_EXHIBITOR_ACCESS_CODE]);
+    expect(secondCodes.slice(0, 2)).toEqual(firstCodes.slice(0, 2));
+    expect(new Set(firstCodes).size).toBe(300);
+    expect(firstCodes.slice(2).filter((code, index) => code === secondCodes[index + 2])).toEqual([]);
+    for (const db of [first, second]) db.prepare("UPDATE users SET access_code = 'X' || id WHERE id > 2").run();
+    expect(dump(first)).toBe(dump(second));
   });
 
   it('holds what the demonstration needs', () => {
