@@ -9,6 +9,7 @@ import { installApiGuard } from './plugins/api-guard';
 import { BODY_LIMIT_BYTES, installErrorHandler } from './plugins/error-handler';
 import { decorateIdentity } from './plugins/identity';
 import { RequestLog, type TestControls } from './plugins/request-log';
+import { installSecurityHeaders } from './plugins/security-headers';
 import { decorateRepositories } from './repositories';
 import accountRoutes from './routes/account.routes';
 import agendaRoutes from './routes/agenda.routes';
@@ -54,6 +55,7 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
   if (!isSeeded(db)) seedDemoEvent(db);
 
+  await installSecurityHeaders(app);
   decorateRepositories(app, db);
   decorateIdentity(app);
   installErrorHandler(app);
