@@ -2,6 +2,7 @@
  * The substitute event backend: configuration, then the repositories on the instance, then one
  * route file per resource, and last the built app with the not-found handling.
  */
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { isSeeded, openDatabase } from './database';
 import { installAccessCodeLimit } from './plugins/access-code-limit';
@@ -56,6 +57,9 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
   if (!isSeeded(db)) seedDemoEvent(db);
 
   await installSecurityHeaders(app);
+  // Answers and the app's files go out compressed; before the routes and the built app, so it
+  // covers them all. Request bodies are never compressed by the app, so none are inflated.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], globalDecompression: false });
   decorateRepositories(app, db);
   decorateIdentity(app);
   installErrorHandler(app);
