@@ -2,12 +2,15 @@
  * The substitute event backend: configuration, then the repositories on the instance, then one
  * route file per resource, and last the built app with the not-found handling.
  */
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { isSeeded, openDatabase } from './database';
+import { installAccessCodeLimit } from './plugins/access-code-limit';
 import { installApiGuard } from './plugins/api-guard';
 import { BODY_LIMIT_BYTES, installErrorHandler } from './plugins/error-handler';
 import { decorateIdentity } from './plugins/identity';
 import { RequestLog, type TestControls } from './plugins/request-log';
+import { installSecurityHeaders } from './plugins/security-headers';
 import { decorateRepositories } from './repositories';
 import accountRoutes from './routes/account.routes';
 import agendaRoutes from './routes/agenda.routes';
@@ -30,7 +33,7 @@ import tilesRoutes from './routes/tiles.routes';
 import webPagesRoutes from './routes/web-pages.routes';
 import { formatSchemaErrors } from './schemas/error-messages';
 import { seedDemoEvent } from './seed/demo-event';
-import { checkServerSettings, type ServerSettings } from './settings';
+import { checkServerSettings, DEFAULT_ACCESS_CODE_FAILURE_LIMIT, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
 
@@ -53,11 +56,16 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
   if (!isSeeded(db)) seedDemoEvent(db);
 
+  await installSecurityHeaders(app);
+  // Answers and the app's files go out compressed; before the routes and the built app, so it
+  // covers them all. Request bodies are never compressed by the app, so none are inflated.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], globalDecompression: false });
   decorateRepositories(app, db);
   decorateIdentity(app);
   installErrorHandler(app);
   const controls: TestControls | null = settings.testHooks ? { refusing: false, requests: new RequestLog() } : null;
   installApiGuard(app, settings, controls);
+  await installAccessCodeLimit(app, settings.accessCodeFailureLimit ?? DEFAULT_ACCESS_CODE_FAILURE_LIMIT);
 
   for (const routes of [
     menuRoutes,

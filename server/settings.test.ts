@@ -12,6 +12,7 @@ describe('settings from the environment', () => {
       datagroupId: DEMO_DATAGROUP_ID,
       staticDir: DEFAULT_STATIC_DIR,
       testHooks: false,
+      accessCodeFailureLimit: 30,
     });
     expect(DEFAULT_DATABASE).toMatch(/\/data\/event\.sqlite$/);
     expect(DEMO_CLIENT_KEY).toMatch(/^[0-9a-f]{40}$/);
@@ -26,6 +27,7 @@ describe('settings from the environment', () => {
       DATAGROUP_ID: '123e4567-e89b-12d3-a456-426614174000',
       STATIC_DIR: '/srv/app',
       TEST_HOOKS: '1',
+      ACCESS_CODE_FAILURE_LIMIT: '5',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -35,6 +37,7 @@ describe('settings from the environment', () => {
       datagroupId: '123e4567-e89b-12d3-a456-426614174000',
       staticDir: '/srv/app',
       testHooks: true,
+      accessCodeFailureLimit: 5,
     });
   });
 
@@ -45,6 +48,8 @@ describe('settings from the environment', () => {
     [{ CLIENT_KEY: 'abc' }, 'CLIENT_KEY must be 40 lowercase hexadecimal characters'],
     [{ DATAGROUP_ID: 'my-event' }, 'DATAGROUP_ID must be a UUID'],
     [{ TEST_HOOKS: 'maybe' }, 'TEST_HOOKS must be 1 or 0'],
+    [{ ACCESS_CODE_FAILURE_LIMIT: 'many' }, 'ACCESS_CODE_FAILURE_LIMIT must be a whole number from 1 to 1000000, not "many"'],
+    [{ ACCESS_CODE_FAILURE_LIMIT: '0' }, 'ACCESS_CODE_FAILURE_LIMIT must be a whole number from 1 to 1000000'],
   ])('refuses %o naming the variable', (env, message) => {
     expect(() => settingsFromEnvironment(env)).toThrow(message);
   });

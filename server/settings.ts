@@ -18,6 +18,11 @@ export interface ServerSettings {
   staticDir?: string;
   /** Enables the /__test__/ routes for end-to-end tests. Never on by default. */
   testHooks?: boolean;
+  /**
+   * Wrong access codes one client address may send per quarter of an hour before its requests
+   * that carry an access code are refused; `DEFAULT_ACCESS_CODE_FAILURE_LIMIT` when not given.
+   */
+  accessCodeFailureLimit?: number;
 }
 
 export interface StartSettings extends ServerSettings {
@@ -31,13 +36,21 @@ export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATABASE = resolve(REPO_ROOT, 'data/event.sqlite');
 export const DEFAULT_STATIC_DIR = resolve(REPO_ROOT, 'dist/app/browser');
+/** Generous for people who mistype their key, far too few to guess one. */
+export const DEFAULT_ACCESS_CODE_FAILURE_LIMIT = 30;
+const MAX_ACCESS_CODE_FAILURE_LIMIT = 1_000_000;
 
 const CLIENT_KEY_FORM = /^[0-9a-f]{40}$/;
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class SettingsError extends Error {}
 
-const SETTING_NAMES = { databasePath: 'databasePath', clientKey: 'clientKey', datagroupId: 'datagroupId' };
+const SETTING_NAMES = {
+  databasePath: 'databasePath',
+  clientKey: 'clientKey',
+  datagroupId: 'datagroupId',
+  accessCodeFailureLimit: 'accessCodeFailureLimit',
+};
 
 /** Checks the settings every app needs, whoever built them. */
 export function checkServerSettings(settings: ServerSettings, names = SETTING_NAMES): void {
@@ -48,6 +61,10 @@ export function checkServerSettings(settings: ServerSettings, names = SETTING_NA
   }
   if (!UUID_FORM.test(settings.datagroupId)) {
     problems.push(`${names.datagroupId} must be a UUID such as ${DEMO_DATAGROUP_ID}`);
+  }
+  const limit = settings.accessCodeFailureLimit;
+  if (limit !== undefined && !(Number.isInteger(limit) && limit >= 1 && limit <= MAX_ACCESS_CODE_FAILURE_LIMIT)) {
+    problems.push(`${names.accessCodeFailureLimit} must be a whole number from 1 to ${MAX_ACCESS_CODE_FAILURE_LIMIT}`);
   }
   if (problems.length > 0) throw new SettingsError(`Server settings refused: ${problems.join('; ')}`);
 }
@@ -61,6 +78,7 @@ export const ENVIRONMENT_NAMES = {
   datagroupId: 'DATAGROUP_ID',
   staticDir: 'STATIC_DIR',
   testHooks: 'TEST_HOOKS',
+  accessCodeFailureLimit: 'ACCESS_CODE_FAILURE_LIMIT',
 } as const;
 
 /** Reads the start settings; an empty variable counts as unset. */
@@ -89,6 +107,16 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
     }
   }
 
+  const limitText = read(ENVIRONMENT_NAMES.accessCodeFailureLimit);
+  let accessCodeFailureLimit = DEFAULT_ACCESS_CODE_FAILURE_LIMIT;
+  if (limitText !== undefined) {
+    accessCodeFailureLimit = /^[0-9]{1,7}$/.test(limitText) ? Number(limitText) : NaN;
+    if (Number.isNaN(accessCodeFailureLimit)) {
+      problems.push(`ACCESS_CODE_FAILURE_LIMIT must be a whole number from 1 to ${MAX_ACCESS_CODE_FAILURE_LIMIT}, not "${limitText}"`);
+      accessCodeFailureLimit = DEFAULT_ACCESS_CODE_FAILURE_LIMIT;
+    }
+  }
+
   const databaseText = read(ENVIRONMENT_NAMES.databasePath);
   const settings: StartSettings = {
     host: read(ENVIRONMENT_NAMES.host) ?? DEFAULT_HOST,
@@ -103,6 +131,7 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
     datagroupId: read(ENVIRONMENT_NAMES.datagroupId) ?? DEMO_DATAGROUP_ID,
     staticDir: resolve(read(ENVIRONMENT_NAMES.staticDir) ?? DEFAULT_STATIC_DIR),
     testHooks,
+    accessCodeFailureLimit,
   };
 
   try {

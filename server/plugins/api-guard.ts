@@ -3,7 +3,7 @@
  * hooks the request log and the "refusing" scenario.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refusalBody } from '../envelope';
 import type { ServerSettings } from '../settings';
 import { carriesDatagroup, isApiPath, pathOf } from './api-paths';
@@ -17,6 +17,16 @@ declare module 'fastify' {
 
 export const REFUSED_FOR_TESTING = 'Refused for testing';
 
+/**
+ * The path that decides which checks a request gets: the pattern of the route that answers it. The
+ * address as sent can differ from what the router matched (percent-encoded letters, an absolute
+ * `http://host/...` target), so its text must not decide. A request no route answers falls back to
+ * its own path; it reaches only the not-found answer.
+ */
+export function guardedPathOf(request: FastifyRequest): string {
+  return request.routeOptions.url ?? pathOf(request.url);
+}
+
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
@@ -26,7 +36,7 @@ export function installApiGuard(app: FastifyInstance, settings: ServerSettings, 
   const datagroup = settings.datagroupId.toLowerCase();
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
+    const path = guardedPathOf(request);
     if (!isApiPath(path)) return;
     if (controls) request.loggedRequest = controls.requests.open(request.method, path, request.headers);
 
@@ -50,7 +60,7 @@ export function installApiGuard(app: FastifyInstance, settings: ServerSettings, 
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!carriesDatagroup(pathOf(request.url))) return;
+    if (!carriesDatagroup(guardedPathOf(request))) return;
     const body = request.body as { datagroup_id?: unknown } | undefined;
     if (typeof body?.datagroup_id === 'string' && body.datagroup_id.toLowerCase() !== datagroup) {
       return reply.code(200).send(refusalBody('This server does not hold the event named by datagroup_id.'));

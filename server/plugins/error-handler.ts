@@ -4,6 +4,7 @@
  */
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Refusal, refusalBody } from '../envelope';
+import { UnknownAccessCode } from './access-code-limit';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -16,7 +17,8 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error instanceof UnknownAccessCode) await app.countAccessCodeFailure(request);
     if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message));
     if (error.validation) return reply.code(400).send(refusalBody(error.message));
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../envelope';
 import type { UserRow } from '../repositories/people';
+import { refuseUnknownCode } from './access-code-limit';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,6 +17,6 @@ export const UNKNOWN_ACCESS_CODE = 'Your access code is not valid. Please sign i
 export function decorateIdentity(app: FastifyInstance): void {
   app.decorate('signedInUser', (accessCode: string | null): UserRow => {
     if (accessCode === null || accessCode.trim() === '') refuse(SIGN_IN_FIRST);
-    return app.users.findByAccessCode(accessCode) ?? refuse(UNKNOWN_ACCESS_CODE);
+    return app.users.findByAccessCode(accessCode) ?? refuseUnknownCode(UNKNOWN_ACCESS_CODE);
   });
 }

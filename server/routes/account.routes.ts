@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { toProfile } from '../repositories/people';
 import { VISITOR_ROLE_ID } from '../repositories/roles.repository';
+import { refuseUnknownCode } from '../plugins/access-code-limit';
 import { EVENT_API } from '../plugins/api-paths';
 import { accessCode, eventBody, optionalText, requiredText, userBody } from '../schemas/fields';
 
@@ -39,7 +40,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post<{ Body: SignBody }>(`${EVENT_API}sign`, { schema: { body: userBody } }, async (request) => {
     const code = request.body.access_code;
     if (code === null || code.trim() === '') refuse('Please enter your activation key.');
-    const user = app.users.findByAccessCode(code) ?? refuse('This activation key is not valid.');
+    const user = app.users.findByAccessCode(code) ?? refuseUnknownCode('This activation key is not valid.');
     return ok(toProfile(user), `Welcome, ${user.first_name}!`);
   });
 

@@ -1,17 +1,50 @@
 /**
  * The built app, served from the same origin as the API. Unknown page addresses get index.html so
  * that the app's own router can show them; unknown service addresses get a JSON refusal.
+ *
+ * How long a browser may keep a file depends on its name: the build puts a hash of the content
+ * into the names of its scripts, styles and media, so those never change and are kept for a year;
+ * the page itself, the service worker with its manifest, the web app manifest and the text tables
+ * keep their names from one build to the next and are checked again on every use, so an update is
+ * found at once; the other assets are kept for an hour.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { refusalBody } from '../envelope';
 import { isServicePath, pathOf } from '../plugins/api-paths';
 
+export const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+export const CACHE_FOR_AN_HOUR = 'public, max-age=3600';
+export const CHECK_EVERY_TIME = 'no-cache';
+
+/** Content-hashed build output: main-ABC123XY.js, chunk-….js, styles-….css, media/….woff2. */
+const HASHED_FILE = /^(?:media\/)?[A-Za-z0-9_.-]+-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+const KEPT_NAMES = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']);
+const TEXT_TABLE = /^assets\/i18n\/[^/]+\.json$/;
+
+/** The Cache-Control of a file of the build, by its path under the build folder ("/"-separated). */
+export function cacheControlOf(path: string): string {
+  if (KEPT_NAMES.has(path) || TEXT_TABLE.test(path)) return CHECK_EVERY_TIME;
+  if (HASHED_FILE.test(path)) return CACHE_FOR_A_YEAR;
+  if (path.startsWith('assets/')) return CACHE_FOR_AN_HOUR;
+  return CHECK_EVERY_TIME;
+}
+
 export async function installAppShell(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   const built = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        response.setHeader('cache-control', cacheControlOf(relative(staticDir, file).split(sep).join('/')));
+      },
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { as, bootApp, DEMO_CLIENT_KEY, DEMO_DATAGROUP_ID, EXHIBITOR, post, snapshot, VISITOR } from '../test/helper';
+import { accessCodeOf, as, bootApp, DEMO_CLIENT_KEY, DEMO_DATAGROUP_ID, EXHIBITOR, post, snapshot, VISITOR } from '../test/helper';
 
 let app: FastifyInstance;
 
@@ -17,14 +17,18 @@ async function scenario(body: Record<string, unknown>) {
 }
 
 describe('test hooks', () => {
-  it('"demo" brings back the freshly seeded event after changes', async () => {
-    const fresh = snapshot(app);
+  it('"demo" brings back the freshly seeded event after changes, with new codes for the crowd', async () => {
+    // The crowd's access codes are drawn afresh on every seed; the demo people keep theirs.
+    const withoutCrowdCodes = () => snapshot(app).replace(/"access_code":"(?!VISITOR-DEMO"|EXHIBITOR-DEMO")[A-Z0-9]{8}"/g, '"access_code":"…"');
+    const fresh = withoutCrowdCodes();
+    const crowdCode = accessCodeOf(app, 3);
     await post(app, 'favorites/add', as(VISITOR, { favorite_id: 50 }));
     await post(app, 'register', as(null, { name: 'A', last_name: 'B', company: 'C', job_title: '', email: 'a@b.example', phone: '' }));
-    expect(snapshot(app)).not.toBe(fresh);
+    expect(withoutCrowdCodes()).not.toBe(fresh);
     const answer = await scenario({ name: 'demo' });
     expect(answer).toEqual({ status: 200, body: { status: 'success', message: 'The demo event is back as freshly seeded.', data: { name: 'demo' } } });
-    expect(snapshot(app)).toBe(fresh);
+    expect(withoutCrowdCodes()).toBe(fresh);
+    expect(accessCodeOf(app, 3)).not.toBe(crowdCode);
   });
 
   it('"refusing" refuses every API answer without data until "demo"', async () => {

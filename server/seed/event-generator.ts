@@ -1,6 +1,7 @@
 /**
  * Fills an empty database with a whole event from a plan: the demo event and the large benchmark
- * event are the same generator at different sizes. Deterministic: a plan always gives the same rows.
+ * event are the same generator at different sizes. Deterministic: a plan always gives the same rows,
+ * except the attendees' access codes, which are drawn at random (the two demo people keep theirs).
  */
 import type { Db } from '../database';
 import { markSeeded } from '../database';
@@ -208,8 +209,12 @@ export function seedEvent(db: Db, plan: EventPlan): void {
             : null;
       const person = demo ?? personName(random);
       const isExhibitor = id === DEMO_EXHIBITOR_ID || (id !== DEMO_VISITOR_ID && id % plan.exhibitorEvery === 2);
-      let code = demo?.code ?? randomAccessCode((bound) => random.below(bound));
-      while (!demo && accessCodes.has(code)) code = randomAccessCode((bound) => random.below(bound));
+      // The crowd's codes come from the system's random source: the plan is in the repository, so a
+      // code drawn from the seed could be worked out by anyone. The seeded draw stays, unused, so
+      // that every other field of the event comes out as before.
+      if (!demo) randomAccessCode((bound) => random.below(bound));
+      let code = demo?.code ?? randomAccessCode();
+      while (!demo && accessCodes.has(code)) code = randomAccessCode();
       accessCodes.add(code);
       const company = demo?.company ?? random.pick(COMPANIES);
       let email = `${slug(person.first)}.${slug(person.last)}@${slug(company.replace(/ d\.o\.o\.| d\.d\.| Ltd/, '')).replace(/\./g, '')}.example`;
