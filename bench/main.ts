@@ -1,0 +1,177 @@
+/**
+ * npm run bench [-- --runs=N | --quick] [--check] [--skip-build]
+ *
+ * Builds the demo app and the bare app, generates the large events, serves them on loopback and
+ * measures both side by side in Chromium at 1× and 4× CPU slow-down. Prints the figures with
+ * their goals and writes them to bench/results. With --check it exits with 1 when a goal is missed.
+ */
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import {
+  APP_BROWSER_DIR,
+  buildApp,
+  buildFloor,
+  FLOOR_BROWSER_DIR,
+  generateEvent,
+  REPO_ROOT,
+  serveApp,
+  serveStatic,
+  type EventSize,
+  type Served,
+} from './build';
+import {
+  APP_FIRST_CONTENT,
+  FLOOR_FIRST_CONTENT,
+  initialScripts,
+  launchBrowser,
+  measureContactRows,
+  measureContactSearch,
+  measureRun,
+  measureSessionRows,
+  type RunFigures,
+  type Target,
+} from './measure';
+import { buildFigures, textTable, writeResults, type RawResults } from './report';
+
+const RATES = [1, 4];
+/** The large event of the goals: 10,000 attendees, 500 speakers, 5 days of 60 sessions. */
+const LARGE: EventSize = { attendees: 10_000, speakers: 500, days: 5, sessionsPerDay: 60 };
+/** One long day for the list lengths, and a small directory for the contact rows. */
+const LONG: EventSize = { attendees: 100, speakers: 50, days: 1, sessionsPerDay: 250 };
+
+interface Options {
+  runs: number;
+  check: boolean;
+  build: boolean;
+}
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { runs: 7, check: false, build: true };
+  for (const arg of args) {
+    const runs = /^--runs=([0-9]+)$/.exec(arg);
+    if (runs && Number(runs[1]) >= 1) options.runs = Number(runs[1]);
+    else if (arg === '--quick') options.runs = 2;
+    else if (arg === '--check') options.check = true;
+    else if (arg === '--skip-build') options.build = false;
+    else {
+      console.error(`Unknown option ${arg}\nUsage: npm run bench -- [--runs=N | --quick] [--check] [--skip-build]`);
+      process.exit(2);
+    }
+  }
+  return options;
+}
+
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+
+function summary(figures: RunFigures): string {
+  const parts = [
+    figures.cold && `first content ${figures.cold.firstContentMs.toFixed(0)} ms`,
+    figures.warmMs !== undefined && `second start ${figures.warmMs.toFixed(0)} ms`,
+    figures.dayMs !== undefined && `day ${figures.dayMs.toFixed(1)} ms`,
+    figures.starMs !== undefined && `star ${figures.starMs.toFixed(1)} ms`,
+    figures.speakersOverlayMs !== undefined && `speakers overlay ${figures.speakersOverlayMs.toFixed(0)} ms`,
+    ...figures.errors.map((e) => `FAILED ${e}`),
+  ];
+  return parts.filter(Boolean).join(', ');
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const startedAt = new Date(started).toISOString();
+
+  if (options.build) {
+    console.log('Building the demo app and the bare app …');
+    await buildApp();
+    await buildFloor();
+  }
+  console.log('Generating the events …');
+  const largeDb = await generateEvent('large', LARGE);
+  const longDb = await generateEvent('long-day', LONG);
+
+  const servers: Served[] = [];
+  let browser: Browser | undefined;
+  const stopAll = async () => {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.stop()));
+  };
+  // Interrupted, it still stops the servers it started rather than leaving them listening.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void stopAll().finally(() => process.exit(130)));
+  }
+  try {
+    const serve = async (start: Promise<Served>) => {
+      const served = await start;
+      servers.push(served);
+      return served;
+    };
+    const appLarge = await serve(serveApp(largeDb));
+    const appLong = await serve(serveApp(longDb));
+    const floor = await serve(serveStatic(FLOOR_BROWSER_DIR));
+    browser = await launchBrowser();
+    const targets: Target[] = [
+      { name: 'app', url: appLarge.url, firstContent: APP_FIRST_CONTENT, buildDir: APP_BROWSER_DIR },
+      { name: 'floor', url: floor.url, firstContent: FLOOR_FIRST_CONTENT, buildDir: FLOOR_BROWSER_DIR },
+    ];
+    console.log(`App at ${appLarge.url}, floor at ${floor.url}; ${options.runs} runs at ${RATES.map((r) => `${r}×`).join(' and ')} CPU`);
+
+    const perRate: RawResults['perRate'] = {};
+    for (const rate of RATES) {
+      const results: { app: RunFigures[]; floor: RunFigures[]; search: number[] | null } = { app: [], floor: [], search: null };
+      for (let run = 1; run <= options.runs; run++) {
+        for (const target of targets) {
+          const figures = await measureRun(browser, target, rate);
+          results[target.name].push(figures);
+          console.log(`  ${rate}× run ${run} ${target.name.padEnd(5)} ${summary(figures)}  (${seconds(started)})`);
+        }
+      }
+      for (let run = 1; run <= options.runs; run++) {
+        const ms = await measureContactSearch(browser, appLarge.url, rate);
+        if (ms === null) {
+          console.log(`  ${rate}× contact search: n/a, the app has no contacts page yet`);
+          break;
+        }
+        (results.search ??= []).push(ms);
+      }
+      perRate[String(rate)] = results;
+    }
+
+    console.log('Counting list rows …');
+    const contactRowsSmall = await measureContactRows(browser, appLong.url);
+    const raw: RawResults = {
+      startedAt,
+      finishedAt: '',
+      runs: options.runs,
+      rates: RATES,
+      machine: { cpus: cpus().length, node: process.version, browser: `Chromium ${browser.version()}` },
+      initial: { app: initialScripts(APP_BROWSER_DIR), floor: initialScripts(FLOOR_BROWSER_DIR) },
+      perRate,
+      lists: {
+        sessionRowsShort: await measureSessionRows(browser, appLarge.url),
+        sessionRowsLong: await measureSessionRows(browser, appLong.url),
+        contactRowsSmall,
+        contactRowsLarge: contactRowsSmall === null ? null : await measureContactRows(browser, appLarge.url),
+        contactAttendees: { small: LONG.attendees, large: LARGE.attendees },
+      },
+    };
+    raw.finishedAt = new Date().toISOString();
+
+    const figures = buildFigures(raw);
+    console.log(`\n${textTable(figures)}\n`);
+    const written = writeResults(join(REPO_ROOT, 'bench/results'), raw, figures);
+    console.log(`Written ${written.json} and ${written.md} after ${seconds(started)}`);
+    const missed = figures.filter((f) => f.met === false);
+    if (options.check && missed.length) {
+      console.error(`${missed.length} goal(s) missed: ${missed.map((f) => `${f.label} at ${f.cpu}`).join('; ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
