@@ -163,6 +163,20 @@ test.describe('location map', () => {
     await expect(map.bubbleHeading()).toHaveText(KNOWN_EVENT['address']!);
   });
 
+  test('"Directions" opens the route planner in a new window, with the venue as destination', async ({ page, request }) => {
+    await conference(request, KNOWN_EVENT);
+    const opens = await recordOpens(page);
+    const map = new MapPageObject(page);
+    await map.open();
+    await map.expectFadedIn();
+    await map.directions.click();
+    const at = `${Number(KNOWN_EVENT['lat'])}%2C${Number(KNOWN_EVENT['long'])}`;
+    await expect.poll(async () => (await opens()).map(([url, target]) => [url.split('#')[0], target])).toEqual([
+      [`https://www.openstreetmap.org/directions?route=%3B${at}`, '_blank'],
+    ]);
+    await expect(page.locator('app-map')).toBeVisible();
+  });
+
   test('loads the map library only when the tab opens', async ({ page }) => {
     const leaflet: string[] = [];
     page.on('request', (r) => {
@@ -195,6 +209,7 @@ test.describe('location map', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(map.area).toHaveCSS('opacity', '0');
     await expect(map.area.locator('*')).toHaveCount(0);
+    await expect(map.directions).toHaveCount(0);
     await new TabsPageObject(page).tab('About').click();
     await new AboutPageObject(page).expectRow('Location', KNOWN_EVENT['address']!);
   });

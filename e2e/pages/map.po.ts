@@ -3,8 +3,10 @@ import { expect, Locator, Page } from '@playwright/test';
 /** The location tab: the map area, its marker and the marker's bubble. */
 export class MapPageObject {
   readonly area: Locator;
+  readonly directions: Locator;
 
   constructor(private readonly page: Page) {
+    this.directions = page.locator('app-map ion-header').getByRole('button', { name: 'Directions' });
     // Hidden ones too: while the loading overlay is up, Ionic hides the page from assistive technology.
     this.area = page.getByRole('region', { name: 'Location', includeHidden: true });
   }

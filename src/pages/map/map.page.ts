@@ -7,11 +7,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { navigate } from 'ionicons/icons';
+import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
+import { DeviceInfo } from '../../platform/device/device-info.port';
 import { MapHandle, MapView } from '../../platform/map/map-view.port';
 import { BusinessProvider } from '../../providers/business.provider';
 import { ConferenceInfo } from '../../providers/records';
+import { Destination, directionsAddress } from './directions';
 
 export const MAP_ZOOM = 14;
 
@@ -32,13 +44,18 @@ function isCoordinate(value: unknown, limit: number): value is number {
   selector: 'app-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {
   private readonly business = inject(BusinessProvider);
   private readonly mapView = inject(MapView);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly browser = inject(InAppBrowser);
+  private readonly device = inject(DeviceInfo);
+
+  /** Where "Directions" leads; null (and no button) while the event cannot be placed. */
+  protected readonly destination = signal<Destination | null>(null);
 
   /** The area stays transparent until the map has drawn for the first time. */
   protected readonly visible = signal(false);
@@ -47,6 +64,7 @@ export class MapPage {
   private handle: MapHandle | null = null;
 
   constructor() {
+    addIcons({ navigate });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.handle?.destroy();
@@ -71,6 +89,7 @@ export class MapPage {
     }
     const place = eventPlace(info);
     if (!place || this.destroyed) return;
+    this.destination.set(place);
     try {
       const handle = await this.mapView.create(this.area().nativeElement, { lat: place.lat, lng: place.lng, zoom: MAP_ZOOM });
       if (this.destroyed) {
@@ -83,5 +102,22 @@ export class MapPage {
     } catch (error) {
       console.log('The map could not be drawn', error);
     }
+  }
+
+  /** The platform's maps application, with the way to the venue. */
+  protected async openDirections(): Promise<void> {
+    const place = this.destination();
+    if (!place) return;
+    const platform = await this.device.details().then(
+      (details) => details.platform,
+      () => 'web',
+    );
+    const address = directionsAddress(platform, place);
+    if (address.startsWith('geo:')) {
+      // Android hands the intent to the maps application; there is no page to show.
+      window.location.assign(address);
+      return;
+    }
+    await this.browser.open(address, '_system').catch((error: unknown) => console.log('The maps application could not be opened', error));
   }
 }
