@@ -123,6 +123,13 @@ export interface Partner {
 export interface NewsItem {
   id?: Id;
   title?: string;
+  /** Address of the article's picture; may be absent. */
+  img?: string;
+  /** The article body as HTML. */
+  content?: string;
+  /** Date-time text of publication, when it is set. */
+  scheduled?: string | null;
+  created_at?: string;
   [key: string]: unknown;
 }
 

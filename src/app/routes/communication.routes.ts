@@ -1,0 +1,14 @@
+import { Routes } from '@angular/router';
+import { PagePath } from '../page-paths';
+
+/** Router paths are written without the leading slash that navigation uses. */
+const segment = (path: string): string => path.replace(/^\//, '');
+
+/** News, notifications and polls: main-stack pages opened from the side menu or a push message. */
+export const communicationRoutes: Routes = [
+  { path: segment(PagePath.news), loadComponent: () => import('../../pages/news/news.page').then((m) => m.NewsPage) },
+  {
+    path: segment(PagePath.newsDetails),
+    loadComponent: () => import('../../pages/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+  },
+];
