@@ -133,6 +133,15 @@ export interface NewsItem {
   [key: string]: unknown;
 }
 
+export interface NotificationItem {
+  title?: string;
+  /** The body as HTML. */
+  content?: string;
+  scheduled?: string | null;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
 /** The fields `register` sends, in the order it sends them. */
 export interface Registration {
   name: string;

@@ -6,13 +6,16 @@ import { pushRoute } from '../push-routing';
 describe('communication routes', () => {
   const routed = routedPaths(routes);
 
-  it('switch on the news entry and its article page', () => {
-    for (const path of [PagePath.news, PagePath.newsDetails]) {
+  it('switch on the news and notifications entries and the article page', () => {
+    for (const path of [PagePath.news, PagePath.newsDetails, PagePath.notifications]) {
       expect(routed.has(path)).toBe(true);
     }
   });
 
-  it.each([['news', PagePath.news]])('a push message for %s opens its page on the main stack', (page, path) => {
+  it.each([
+    ['news', PagePath.news],
+    ['notifications', PagePath.notifications],
+  ])('a push message for %s opens its page on the main stack', (page, path) => {
     expect(pushRoute({ page }, (p) => routed.has(p))).toEqual({ kind: 'open', target: { path } });
   });
 });

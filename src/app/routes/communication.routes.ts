@@ -11,4 +11,9 @@ export const communicationRoutes: Routes = [
     path: segment(PagePath.newsDetails),
     loadComponent: () => import('../../pages/news-details/news-details.page').then((m) => m.NewsDetailsPage),
   },
+  {
+    path: segment(PagePath.notifications),
+    loadComponent: () =>
+      import('../../pages/notifications-list/notifications-list.page').then((m) => m.NotificationsListPage),
+  },
 ];
