@@ -142,6 +142,28 @@ export interface NotificationItem {
   [key: string]: unknown;
 }
 
+export interface PollAnswer {
+  id?: Id;
+  answer?: string;
+  /** Kept on the record in memory while the user chooses; never stored and never sent. */
+  selected?: boolean;
+}
+
+export interface PollQuestion {
+  question?: string;
+  /** "0" for a single choice, "1" for a multiple choice. */
+  multi_choice?: string;
+  answers?: PollAnswer[] | null;
+}
+
+export interface Poll {
+  id?: Id;
+  /** The poll's title. */
+  poll?: string;
+  questions?: PollQuestion[] | null;
+  [key: string]: unknown;
+}
+
 /** The fields `register` sends, in the order it sends them. */
 export interface Registration {
   name: string;

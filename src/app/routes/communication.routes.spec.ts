@@ -6,8 +6,8 @@ import { pushRoute } from '../push-routing';
 describe('communication routes', () => {
   const routed = routedPaths(routes);
 
-  it('switch on the news and notifications entries and the article page', () => {
-    for (const path of [PagePath.news, PagePath.newsDetails, PagePath.notifications]) {
+  it('switch on the news, notifications and polls entries and their detail pages', () => {
+    for (const path of [PagePath.news, PagePath.newsDetails, PagePath.notifications, PagePath.polls, PagePath.poll]) {
       expect(routed.has(path)).toBe(true);
     }
   });

@@ -16,4 +16,6 @@ export const communicationRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/notifications-list/notifications-list.page').then((m) => m.NotificationsListPage),
   },
+  { path: segment(PagePath.polls), loadComponent: () => import('../../pages/polls/polls.page').then((m) => m.PollsPage) },
+  { path: segment(PagePath.poll), loadComponent: () => import('../../pages/poll/poll.page').then((m) => m.PollPage) },
 ];
