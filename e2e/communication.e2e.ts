@@ -6,9 +6,8 @@ import { NewsDetailsPageObject } from './pages/news-details.po';
 import { NewsPageObject } from './pages/news.po';
 import { NotificationsPageObject } from './pages/notifications.po';
 import { PollPageObject } from './pages/poll.po';
-import { PollsPageObject } from './pages/polls.po';
+import { expectPollToast, PollsPageObject } from './pages/polls.po';
 import { TabsPageObject } from './pages/tabs.po';
-import { expectToast } from './pages/agenda.po';
 import { readStore } from './support/backend';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
 
@@ -262,7 +261,7 @@ test.describe('polls', () => {
     await expect(last.locator('ion-radio.radio-checked')).toHaveText('2. 45 minutes');
     await poll.button(last, 'Submit').click();
 
-    await expectToast(page, 'Poll submitted successfully.', 1000);
+    await expectPollToast(page, 'Poll submitted successfully.', 1000);
     await polls.expectShown();
     await expect(poll.screen).toHaveCount(0);
     const [vote] = await requestsTo(request, VOTE_PATH);

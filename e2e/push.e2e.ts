@@ -15,11 +15,11 @@ async function openOnSpeakers(page: Page): Promise<void> {
   await tabs.open();
   await tabs.tab('Speakers').click();
   await expect(page).toHaveURL(/\/tabs\/speakers$/);
-  await expect.poll(() => page.evaluate(() => (window as E2eWindow).e2e.push.deliver !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).e2e.push.deliver !== null)).toBe(true);
 }
 
 function deliver(page: Page, additionalData: Record<string, unknown> | null): Promise<void> {
-  return page.evaluate((data) => (window as E2eWindow).e2e.push.deliver!(data), additionalData);
+  return page.evaluate((data) => (window as unknown as E2eWindow).e2e.push.deliver!(data), additionalData);
 }
 
 function pushAlert(page: Page): Locator {
@@ -39,7 +39,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the push client is started with the application id and sender number of the build', async ({ page }) => {
   await openOnSpeakers(page);
-  expect(await page.evaluate(() => (window as E2eWindow).e2e.push.initialised)).toEqual({
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).e2e.push.initialised)).toEqual({
     appId: '00000000-0000-4000-8000-000000000000',
     senderNumber: '000000000000',
   });

@@ -26,3 +26,14 @@ export class PollsPageObject {
     await this.card(title).locator('ion-card').click();
   }
 }
+
+/** The toast over the polls list, with the duration and position it was shown with. */
+export async function expectPollToast(page: Page, text: string, duration: number): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  await expect(toast).toBeVisible();
+  const shown = await toast.evaluate((t) => {
+    const element = t as Element & { duration?: number; position?: string };
+    return [element.duration, element.position];
+  });
+  expect(shown).toEqual([duration, 'middle']);
+}
