@@ -16,16 +16,31 @@ const EVENT_KEY = 'DEMO26';
 const SIGNED_OUT_MENU = [
   'Sign in',
   'Register',
+  'Notifications',
   'Ask a question (disabled)',
   'Access code (disabled)',
   'Profile (disabled)',
   'Settings',
   'FAQ',
   'Contact us',
+  'Polls (disabled)',
+  'News',
   'Partners',
   'About developer',
 ];
-const SIGNED_IN_MENU = ['Ask a question', 'Access code', 'Profile', 'Settings', 'FAQ', 'Contact us', 'Partners', 'About developer'];
+const SIGNED_IN_MENU = [
+  'Notifications',
+  'Ask a question',
+  'Access code',
+  'Profile',
+  'Settings',
+  'FAQ',
+  'Contact us',
+  'Polls',
+  'News',
+  'Partners',
+  'About developer',
+];
 
 type PushState = { tags: Record<string, string>; subscribed: boolean | null };
 const pushState = (page: Page) =>

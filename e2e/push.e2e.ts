@@ -80,8 +80,8 @@ test('a page message wins over a meeting message: no alert', async ({ page }) =>
   await expectNoAlertBefore(page);
 });
 
-// The news and notifications lists arrive with their own issues; until then nothing opens.
-for (const data of [{ page: 'news' }, { page: 'notifications' }, { meeting: 'moved' }, { title: 'no keys' }, null]) {
+// Messages that name no screen of the app; the news and notifications targets are tried with their pages.
+for (const data of [{ meeting: 'moved' }, { title: 'no keys' }, null]) {
   test(`a message ${JSON.stringify(data)} opens no blank screen`, async ({ page }) => {
     await openOnSpeakers(page);
     await deliver(page, data);

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { accountRoutes } from './routes/account.routes';
 import { agendaRoutes } from './routes/agenda.routes';
+import { communicationRoutes } from './routes/communication.routes';
 import { infoRoutes } from './routes/info.routes';
 import { restartRoute } from './root-navigation';
 
@@ -16,5 +17,6 @@ export const routes: Routes = [
   ...agendaRoutes,
   ...infoRoutes,
   restartRoute,
+  ...communicationRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];

@@ -199,6 +199,11 @@ export class BusinessProvider {
     return this.api.getPoll();
   }
 
+  /** Notifications are always read live: no copy is stored. */
+  notificationsAll(): Promise<ApiResult> {
+    return this.api.notificationsAll();
+  }
+
   /**
    * The one fallback rule: a successful answer's `data` is delivered and stored; a refusal, an
    * answer of the wrong shape or a failed request delivers the stored copy instead, which stays.

@@ -7,15 +7,61 @@ import { StorageProvider } from './storage.provider';
 export const DEFAULT_LANGUAGE = 'en';
 export const LANGUAGES = ['en', 'hr'] as const;
 
-/** A backend date text ("2027-03-16", "2027-03-16 09:30:00", ISO 8601) as a local date, or null. */
+/**
+ * A backend date text read once: an offset-less text ("2027-03-16", "2027-03-16 09:30:00") is the
+ * event's wall-clock time and is kept as UTC fields, to be shown in UTC so that neither the
+ * device's zone nor a daylight-saving change can move it; a text with an offset ("Z", "+02:00")
+ * is an instant, shown in the device's zone.
+ */
+interface BackendDate {
+  readonly date: Date;
+  readonly timeZone: 'UTC' | undefined;
+}
+
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:\s?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
+
+function readBackendDate(value: unknown): BackendDate | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : { date: value, timeZone: undefined };
+  if (typeof value !== 'string') return null;
+  const match = DATE_TEXT.exec(value.trim());
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((field) => Number(field ?? 0));
+  const fields = new Date(0);
+  fields.setUTCFullYear(year, month - 1, day);
+  fields.setUTCHours(hour, minute, second, 0);
+  // "2024-02-31" or "25:00" roll over into other fields; such a text names no moment at all.
+  const intact =
+    fields.getUTCFullYear() === year &&
+    fields.getUTCMonth() === month - 1 &&
+    fields.getUTCDate() === day &&
+    fields.getUTCHours() === hour &&
+    fields.getUTCMinutes() === minute &&
+    fields.getUTCSeconds() === second;
+  if (!intact) return null;
+  const offset = match[7];
+  if (offset === undefined) return { date: fields, timeZone: 'UTC' };
+  return { date: new Date(fields.getTime() - offsetMinutes(offset) * 60_000), timeZone: undefined };
+}
+
+function offsetMinutes(offset: string): number {
+  if (offset.toUpperCase() === 'Z') return 0;
+  const digits = offset.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return offset.startsWith('-') ? -minutes : minutes;
+}
+
+/**
+ * A backend date text as a Date whose local fields are the text's wall-clock fields (an
+ * offset-less text), or the instant it names (a text with an offset); null for anything that is
+ * not a real date.
+ */
 export function parseBackendDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const plain = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  const date = plain
-    ? new Date(+plain[1], +plain[2] - 1, +plain[3], +(plain[4] ?? 0), +(plain[5] ?? 0), +(plain[6] ?? 0))
-    : new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const read = readBackendDate(value);
+  if (!read) return null;
+  if (read.timeZone === undefined) return read.date;
+  const d = read.date;
+  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
 }
 
 /**
@@ -78,13 +124,16 @@ export class LocalizationProvider {
     return this.locale() ? shortDate(date, this.locale()) : '';
   }
 
-  /** Short date and short time of `scheduled`, else of `created_at`; empty while the locale is unknown. */
+  /**
+   * Short date and short time of `scheduled` when it is given, else of `created_at`; empty while
+   * the locale is unknown and for a chosen text that is not a real date.
+   */
   itemDateTime(item: { scheduled?: unknown; created_at?: unknown } | null | undefined): string {
     const locale = this.locale();
     if (!locale || !item) return '';
-    const date = parseBackendDate(item.scheduled) ?? parseBackendDate(item.created_at);
-    if (!date) return '';
-    return `${shortDate(date, locale)} ${formatter(locale, TIME).format(date)}`;
+    const read = readBackendDate(isGiven(item.scheduled) ? item.scheduled : item.created_at);
+    if (!read) return '';
+    return `${format(read, locale, DATE)} ${format(read, locale, TIME)}`;
   }
 
   private use(code: string): void {
@@ -95,24 +144,34 @@ export class LocalizationProvider {
 
 const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Formatters of wall-clock dates; those of the device's zone are made afresh, as the zone can change. */
+const utcFormatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+function formatter(locale: string, options: Intl.DateTimeFormatOptions, timeZone: 'UTC' | undefined): Intl.DateTimeFormat {
   const key = `${locale}|${options === DATE ? 'd' : 't'}`;
-  let found = formatters.get(key);
-  if (!found) {
-    try {
-      found = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      // A locale name the runtime does not know: English forms rather than nothing.
-      found = new Intl.DateTimeFormat('en', options);
-    }
-    formatters.set(key, found);
+  const found = timeZone ? utcFormatters.get(key) : undefined;
+  if (found) return found;
+  let made: Intl.DateTimeFormat;
+  try {
+    made = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+  } catch {
+    // A locale name the runtime does not know: English forms rather than nothing.
+    made = new Intl.DateTimeFormat('en', { ...options, timeZone });
   }
-  return found;
+  if (timeZone) utcFormatters.set(key, made);
+  return made;
+}
+
+function format(read: BackendDate, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return formatter(locale, options, read.timeZone).format(read.date);
 }
 
 function shortDate(value: unknown, locale: string): string {
-  const date = parseBackendDate(value);
-  return date ? formatter(locale, DATE).format(date) : '';
+  const read = readBackendDate(value);
+  return read ? format(read, locale, DATE) : '';
+}
+
+/** `scheduled` counts when it is a date or a text that is not blank. */
+function isGiven(value: unknown): boolean {
+  return value instanceof Date || (typeof value === 'string' && value.trim() !== '');
 }

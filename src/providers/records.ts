@@ -116,6 +116,44 @@ export interface Partner {
 export interface NewsItem {
   id?: Id;
   title?: string;
+  /** Address of the article's picture; may be absent. */
+  img?: string;
+  /** The article body as HTML. */
+  content?: string;
+  /** Date-time text of publication, when it is set. */
+  scheduled?: string | null;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+export interface NotificationItem {
+  title?: string;
+  /** The body as HTML. */
+  content?: string;
+  scheduled?: string | null;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+export interface PollAnswer {
+  id?: Id;
+  answer?: string;
+  /** Kept on the record in memory while the user chooses; never stored and never sent. */
+  selected?: boolean;
+}
+
+export interface PollQuestion {
+  question?: string;
+  /** "0" for a single choice, "1" for a multiple choice. */
+  multi_choice?: string;
+  answers?: PollAnswer[] | null;
+}
+
+export interface Poll {
+  id?: Id;
+  /** The poll's title. */
+  poll?: string;
+  questions?: PollQuestion[] | null;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+import { PagePath } from '../page-paths';
+
+/** Router paths are written without the leading slash that navigation uses. */
+const segment = (path: string): string => path.replace(/^\//, '');
+
+/** News, notifications and polls: main-stack pages opened from the side menu or a push message. */
+export const communicationRoutes: Routes = [
+  { path: segment(PagePath.news), loadComponent: () => import('../../pages/news/news.page').then((m) => m.NewsPage) },
+  {
+    path: segment(PagePath.newsDetails),
+    loadComponent: () => import('../../pages/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+  },
+  {
+    path: segment(PagePath.notifications),
+    loadComponent: () =>
+      import('../../pages/notifications-list/notifications-list.page').then((m) => m.NotificationsListPage),
+  },
+  { path: segment(PagePath.polls), loadComponent: () => import('../../pages/polls/polls.page').then((m) => m.PollsPage) },
+  { path: segment(PagePath.poll), loadComponent: () => import('../../pages/poll/poll.page').then((m) => m.PollPage) },
+];
