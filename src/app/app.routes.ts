@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { accountRoutes } from './routes/account.routes';
 import { agendaRoutes } from './routes/agenda.routes';
+import { contactsRoutes } from './routes/contacts.routes';
 import { infoRoutes } from './routes/info.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
@@ -14,5 +15,6 @@ export const routes: Routes = [
   ...accountRoutes,
   ...agendaRoutes,
   ...infoRoutes,
+  ...contactsRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];
