@@ -134,6 +134,42 @@ test('a scan adds the person shown in the code, and a cancelled scan sends nothi
   await expect(alert).toContainText('Error');
   await expect(alert).toContainText('already among your favorites');
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  // Markup and a 4 KB text go as decoded; the backend's answer is shown as text and nothing runs.
+  await forgetRequests(request);
+  const hostile = `<img src=x onerror="window.__hostile=1">${'x'.repeat(4096)}`;
+  await contacts.setNextScan(hostile);
+  await contacts.scanButton.click();
+  await expect(alert).toContainText('Error');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect(await hostileRuns(page)).toBe(0);
+});
+
+test('a sideways swipe turns the tabs', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const box = (await contacts.attendees.viewport.boundingBox())!;
+  const swipe = async (fromX: number, toX: number) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, y);
+    await page.mouse.up();
+  };
+  await swipe(box.x + box.width - 30, box.x + 80);
+  await expect(contacts.tab('Scan')).toHaveClass(/tab-selected/);
+  await swipe(box.x + box.width - 30, box.x + 80);
+  await expect(contacts.tab('Favorites')).toHaveClass(/tab-selected/);
+  // The favourites load under the overlay, which takes every touch until it closes.
+  await expect(contacts.favorites.rows.first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await swipe(box.x + 80, box.x + box.width - 30);
+  await expect(contacts.tab('Scan')).toHaveClass(/tab-selected/);
+
+  // From the left edge the swipe is the side menu's.
+  await swipe(box.x + 5, box.x + box.width - 30);
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(contacts.tab('Scan')).toHaveClass(/tab-selected/);
 });
 
 test('without a connection the stored list is shown, with no alert', async ({ page, context }) => {
