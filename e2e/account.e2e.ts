@@ -18,6 +18,7 @@ const SIGNED_OUT_MENU = [
   'Register',
   'Notifications',
   'Ask a question (disabled)',
+  'Contacts (disabled)',
   'Access code (disabled)',
   'Profile (disabled)',
   'Settings',
@@ -31,6 +32,7 @@ const SIGNED_OUT_MENU = [
 const SIGNED_IN_MENU = [
   'Notifications',
   'Ask a question',
+  'Contacts',
   'Access code',
   'Profile',
   'Settings',

@@ -111,7 +111,7 @@ describe('test hooks', () => {
   });
 
   it.each([
-    [{ name: 'chaos' }, 'Invalid request: "name" must be one of: demo, hostile, refusing, empty, menu, conference.'],
+    [{ name: 'chaos' }, 'Invalid request: "name" must be one of: demo, hostile, refusing, empty, menu, conference, crowd.'],
     [{ name: 'menu' }, 'The "menu" scenario needs "flags".'],
     [{ name: 'conference', info: { colour: 'red' } }, 'Invalid request: "info" has an unknown member "colour".'],
   ])('refuses the scenario %o', async (body, message) => {

@@ -4,8 +4,9 @@ import type { ConferenceInfo } from '../records';
 import type { TestControls } from '../plugins/request-log';
 import { resetToDemo } from '../seed/demo-event';
 import { plantHostileContent } from './hostile';
+import { seedCrowd } from './crowd';
 
-export const SCENARIO_NAMES = ['demo', 'hostile', 'refusing', 'empty', 'menu', 'conference'] as const;
+export const SCENARIO_NAMES = ['demo', 'hostile', 'refusing', 'empty', 'menu', 'conference', 'crowd'] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
 export interface ScenarioRequest {
@@ -58,6 +59,11 @@ export function applyScenario(app: FastifyInstance, controls: TestControls, scen
     case 'menu':
       app.transaction(() => app.menu.set(scenario.flags ?? {}));
       return 'Menu flags set.';
+    case 'crowd':
+      seedCrowd(app.db);
+      controls.refusing = false;
+      controls.requests.clear();
+      return 'The demo event with ten thousand attendees.';
     case 'conference':
       app.transaction(() => app.conference.update(scenario.info ?? {}));
       return 'Event information changed.';

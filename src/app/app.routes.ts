@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { accountRoutes } from './routes/account.routes';
 import { agendaRoutes } from './routes/agenda.routes';
 import { communicationRoutes } from './routes/communication.routes';
+import { contactsRoutes } from './routes/contacts.routes';
 import { infoRoutes } from './routes/info.routes';
 import { restartRoute } from './root-navigation';
 
@@ -18,5 +19,6 @@ export const routes: Routes = [
   ...infoRoutes,
   restartRoute,
   ...communicationRoutes,
+  ...contactsRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];

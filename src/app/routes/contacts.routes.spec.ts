@@ -1,0 +1,49 @@
+import { Routes } from '@angular/router';
+import { swipedTab } from '../../pages/contacts-tabs/contacts-tabs.page';
+import { routedPaths } from '../menu';
+import { routes } from '../app.routes';
+import { CONTACT_SLOTS_SEGMENT, contactsRoutes, contactTabPath, hasSlotsRoute } from './contacts.routes';
+
+const Page = class {};
+
+function withSlots(tab: string, slots: Routes[number]): Routes {
+  return contactsRoutes.map((route) => ({
+    ...route,
+    children: route.children?.map((child) =>
+      child.path === tab ? { ...child, children: [...(child.children ?? []), slots] } : child,
+    ),
+  }));
+}
+
+describe('contacts routes', () => {
+  it('switch the menu row on', () => {
+    expect(routedPaths(routes).has('/contacts')).toBe(true);
+  });
+
+  it('offer the meeting button only in a tab that has the time-slot page', () => {
+    expect(hasSlotsRoute(contactsRoutes, 'attendees')).toBe(false);
+    expect(hasSlotsRoute(contactsRoutes, 'favorites')).toBe(false);
+    const attendees = withSlots('attendees', { path: CONTACT_SLOTS_SEGMENT, component: Page });
+    expect(hasSlotsRoute(attendees, 'attendees')).toBe(true);
+    expect(hasSlotsRoute(attendees, 'favorites')).toBe(false);
+    expect(hasSlotsRoute(withSlots('favorites', { path: CONTACT_SLOTS_SEGMENT, redirectTo: '' }), 'favorites')).toBe(false);
+    expect(hasSlotsRoute([], 'attendees')).toBe(false);
+  });
+
+  it('name the time-slot page inside its tab', () => {
+    expect(contactTabPath('attendees', CONTACT_SLOTS_SEGMENT)).toBe('/contacts/attendees/slots');
+    expect(contactTabPath('favorites', CONTACT_SLOTS_SEGMENT)).toBe('/contacts/favorites/slots');
+  });
+
+  it.each([
+    ['attendees', -120, 'scan'],
+    ['scan', -120, 'favorites'],
+    ['scan', 120, 'attendees'],
+    ['favorites', -120, null],
+    ['attendees', 120, null],
+    ['attendees', -20, null],
+    [undefined, -120, null],
+  ])('a swipe on %s by %i turns to %j', (current, deltaX, next) => {
+    expect(swipedTab(current, { deltaX, velocityX: 0 })).toBe(next);
+  });
+});
