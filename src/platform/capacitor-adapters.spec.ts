@@ -88,6 +88,17 @@ describe('the phone adapters', () => {
         { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'denied' }), scan: vi.fn() }) },
       ],
     });
-    await expect(TestBed.inject(CapacitorBarcodeScanner).scan()).rejects.toThrow('Camera permission refused');
+    await expect(TestBed.inject(CapacitorBarcodeScanner).scan()).rejects.toMatchObject({ name: 'ScannerError', problem: 'permission' });
+  });
+
+  it('the scanner reads the formats the settings name, QR codes when they name none it knows', async () => {
+    const scan = vi.fn(async () => ({ barcodes: [] }));
+    TestBed.configureTestingModule({
+      providers: [CapacitorBarcodeScanner, { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'granted' }), scan }) }],
+    });
+    const scanner = TestBed.inject(CapacitorBarcodeScanner);
+    await scanner.scan({ showTorchButton: true, formats: 'QR_CODE, EAN_13,NOT_A_FORMAT' });
+    await scanner.scan({ showTorchButton: true, formats: 'NOT_A_FORMAT' });
+    expect(scan.mock.calls).toEqual([[{ formats: ['QR_CODE', 'EAN_13'] }], [{ formats: ['QR_CODE'] }]]);
   });
 });
