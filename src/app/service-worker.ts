@@ -1,7 +1,8 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { serviceWorkerBuilt } from '../environments/service-worker';
+import { AppUpdateProvider } from '../providers/app-update.provider';
 
 /**
  * The browser build keeps its files in the offline worker's cache. The phone build's web view
@@ -13,7 +14,7 @@ export function registersServiceWorker(built: boolean, native: boolean): boolean
 
 /**
  * Registers the worker once the app has settled (at the latest after 30 s), so the first visit's
- * download is the app alone.
+ * download is the app alone, and starts offering new versions.
  */
 export function provideAppServiceWorker(
   built = serviceWorkerBuilt,
@@ -24,5 +25,6 @@ export function provideAppServiceWorker(
       enabled: registersServiceWorker(built, native),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    provideAppInitializer(() => inject(AppUpdateProvider).start()),
   ]);
 }
