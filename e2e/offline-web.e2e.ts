@@ -107,3 +107,15 @@ test('a new version waits while the sign-in form is open and is offered once the
   await toast.expectOffered();
   await expect(login).toHaveCount(0);
 });
+
+test('Chromium finds the app installable: manifest, icons, standalone display and a worker', async ({ page, context }) => {
+  await page.goto('/');
+  await new OfflineWorker(page).expectReady();
+  const devtools = await context.newCDPSession(page);
+  const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // A test's browser context is a private window, where Chromium never installs; nothing else may stand in the way.
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1f2a44');
+});
