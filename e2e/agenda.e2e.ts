@@ -206,7 +206,7 @@ test.describe('agenda on the demo event', () => {
     await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
   });
 
-  test('a session page reloaded without its navigation data stays usable', async ({ page }) => {
+  test('a session page reloaded without its navigation data shows the session its address names', async ({ page }) => {
     const agenda = new AgendaPageObject(page);
     const session = days[0].locations[0].sessions[0];
     await agenda.open();
@@ -215,8 +215,7 @@ test.describe('agenda on the demo event', () => {
     await detail.expectShown(session.title);
     await page.evaluate(() => history.replaceState({}, ''));
     await page.reload();
-    await expect(detail.screen.locator('ion-back-button')).toBeVisible();
-    await expect(detail.heading).toHaveCount(0);
+    await detail.expectShown(session.title);
     await detail.back();
     await expect(agenda.rows.first()).toBeVisible();
   });

@@ -65,7 +65,7 @@ test.describe('speakers on the demo event', () => {
 
     const detail = new SpeakerDetailPageObject(page);
     await detail.expectShown(heading(speaker));
-    await expect(page).toHaveURL(/\/tabs\/speakers\/speaker$/);
+    await expect(page).toHaveURL(new RegExp(`/tabs/speakers/speaker/${speaker.id}$`));
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(detail.screen.locator('ion-title')).toHaveText(name(speaker));
     await expect(detail.role).toHaveText(speaker.role);

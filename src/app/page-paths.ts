@@ -1,3 +1,5 @@
+import { idKey } from '../providers/guards';
+
 /** The address of every page on the main stack, above the tabs. */
 export const PagePath = {
   tabs: '/tabs',
@@ -21,3 +23,12 @@ export const PagePath = {
   polls: '/polls',
   poll: '/poll',
 } as const;
+
+/**
+ * The address of one record's page: the page's path, then the record's identifier when it has one,
+ * so the address opens the same record in a new tab or after a restart.
+ */
+export function recordAddress(path: string, record: { id?: unknown }): string {
+  const key = idKey(record.id);
+  return key === null ? path : `${path}/${encodeURIComponent(key)}`;
+}

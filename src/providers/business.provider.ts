@@ -59,6 +59,11 @@ export class BusinessProvider {
     );
   }
 
+  /** The stored speaker list as the last good answer left it; no request. */
+  storedSpeakers(): Promise<Speaker[] | null> {
+    return this.storage.getSpeakers();
+  }
+
   getVisitors(): Promise<Contact[] | null> {
     return this.fetchAndCache(
       () => this.api.visitors(),

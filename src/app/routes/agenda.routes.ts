@@ -1,16 +1,15 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { PagePath } from '../page-paths';
 
 /** Main-stack pages of the agenda and speakers: they cover the tabs and their strip. */
 export const agendaRoutes: Routes = [
-  {
-    path: route(PagePath.sessionDetail),
-    loadComponent: () => import('../../pages/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
-  },
-  {
-    path: route(PagePath.speakerDetail),
-    loadComponent: () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
-  },
+  // With the identifier the address opens the record afresh; without it the record comes in the state.
+  ...withAndWithoutId(route(PagePath.sessionDetail), () =>
+    import('../../pages/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
+  ),
+  ...withAndWithoutId(route(PagePath.speakerDetail), () =>
+    import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+  ),
   {
     path: route(PagePath.askQuestion),
     loadComponent: () => import('../../pages/ask-question/ask-question.page').then((m) => m.AskQuestionPage),
@@ -20,4 +19,12 @@ export const agendaRoutes: Routes = [
 /** A page address without its leading slash, as the router's paths are written. */
 function route(path: string): string {
   return path.replace(/^\//, '');
+}
+
+/** A record page's two addresses: `path/:id`, and `path` alone for a record handed over in state. */
+export function withAndWithoutId(path: string, loadComponent: NonNullable<Route['loadComponent']>): Routes {
+  return [
+    { path: `${path}/:id`, loadComponent },
+    { path, loadComponent },
+  ];
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { withAndWithoutId } from '../routes/agenda.routes';
 
 /** The four tabs, each with a stack of its own; the first one's segment is a fixed address. */
 export const TAB_SEGMENTS = ['conference-schedule', 'speakers', 'map', 'about'] as const;
@@ -29,10 +30,9 @@ export const tabRoutes: Routes = [
         path: '',
         loadComponent: () => import('../../pages/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
       },
-      {
-        path: 'speaker',
-        loadComponent: () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
-      },
+      ...withAndWithoutId('speaker', () =>
+        import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+      ),
     ],
   },
   { path: 'map', loadComponent: () => import('../../pages/map/map.page').then((m) => m.MapPage) },

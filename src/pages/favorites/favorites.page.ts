@@ -14,7 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { PagePath } from '../../app/page-paths';
+import { PagePath, recordAddress } from '../../app/page-paths';
 import { BusinessProvider } from '../../providers/business.provider';
 import { FavsStore } from '../../providers/favs.store';
 import { LocalizationProvider } from '../../providers/localization.provider';
@@ -87,7 +87,7 @@ export class FavoritesPage {
   }
 
   protected goToSessionDetail(session: Session): void {
-    void this.nav.navigateForward(PagePath.sessionDetail, { state: { session } });
+    void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, session), { state: { session } });
   }
 
   protected async removeFromFavs(row: FavoriteRow): Promise<void> {

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonListHeader, IonRefresher, IonRefresherContent, 
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { PagePath } from '../../app/page-paths';
+import { PagePath, recordAddress } from '../../app/page-paths';
 import { Session } from '../../providers/records';
 import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
@@ -44,7 +44,7 @@ export class ScheduleListPage implements OnInit {
   }
 
   protected goToSessionDetail(session: Session): void {
-    void this.nav.navigateForward(PagePath.sessionDetail, { state: { session } });
+    void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, session), { state: { session } });
   }
 
   protected toggle(row: SessionRow, favorite: boolean): void {

@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../app/page-paths';
+import { PagePath, recordAddress } from '../../app/page-paths';
+import { BusinessProvider } from '../../providers/business.provider';
 import { Session, SessionSpeaker, Speaker } from '../../providers/records';
 import { isRecord, recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
-import { navigationRecord } from '../../ui/navigation-state';
+import { findSession, openRecord } from '../../ui/opened-record';
 import { personName } from '../../ui/person-name';
 import { RichTextPipe } from '../../ui/rich-text.pipe';
 import { sessionTimes } from '../schedule-list/session-rows';
 
-/** One agenda session in full, exactly as the list held it; it asks the backend for nothing. */
+/**
+ * One agenda session in full, exactly as the list held it. Opened afresh from its address, it finds
+ * the session in the stored agenda, and asks the backend only when the stored copy lacks it.
+ */
 @Component({
   selector: 'app-session-detail',
   templateUrl: './session-detail.page.html',
@@ -21,9 +24,20 @@ import { sessionTimes } from '../schedule-list/session-rows';
 })
 export class SessionDetailPage {
   private readonly nav = inject(NavController);
+  private readonly business = inject(BusinessProvider);
 
-  /** Null after a reload that lost the navigation state: the page then stays empty. */
-  protected readonly session = signal<Session | null>(navigationRecord<Session>(inject(Router), 'session'));
+  /** Null until the session is known; the page then shows only its frame. */
+  protected readonly session = signal<Session | null>(null);
+
+  constructor() {
+    openRecord<Session>(
+      'session',
+      async (id) =>
+        findSession(await this.business.agenda(true), id) ??
+        findSession(await this.business.agenda(), id),
+      (session) => this.session.set(session),
+    );
+  }
 
   protected readonly view = computed(() => {
     const session = this.session();
@@ -43,6 +57,6 @@ export class SessionDetailPage {
   });
 
   protected goToSpeakerDetail(speaker: Speaker): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker } });
+    void this.nav.navigateForward(recordAddress(PagePath.speakerDetail, speaker), { state: { speaker } });
   }
 }

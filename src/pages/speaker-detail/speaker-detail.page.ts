@@ -1,16 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { BusinessProvider } from '../../providers/business.provider';
 import { Speaker } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
-import { navigationRecord } from '../../ui/navigation-state';
+import { findById, handedRecord, openRecord } from '../../ui/opened-record';
 import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { RichTextPipe } from '../../ui/rich-text.pipe';
 
-/** One person's profile: a speaker, or a contact of the directory, which carries the same fields. */
+/**
+ * One person's profile: a speaker, or a contact of the directory, which carries the same fields and
+ * is always handed over in the navigation state. Opened afresh from its address, the page finds the
+ * speaker in the stored list, and asks the backend only when the stored copy lacks them.
+ */
 @Component({
   selector: 'app-speaker-detail',
   templateUrl: './speaker-detail.page.html',
@@ -31,9 +36,21 @@ import { RichTextPipe } from '../../ui/rich-text.pipe';
 })
 export class SpeakerDetailPage implements ViewWillEnter {
   private readonly router = inject(Router);
+  private readonly business = inject(BusinessProvider);
+  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
 
-  /** Null after a reload that lost the navigation state: the page then shows only its frame. */
-  protected readonly speaker = signal<Speaker | null>(navigationRecord<Speaker>(this.router, 'speaker'));
+  /** Null until the person is known; the page then shows only its frame. */
+  protected readonly speaker = signal<Speaker | null>(null);
+
+  constructor() {
+    openRecord<Speaker>(
+      'speaker',
+      async (id) =>
+        findById(await this.business.storedSpeakers(), id) ??
+        findById(await this.business.speakers(), id),
+      (speaker) => this.speaker.set(speaker),
+    );
+  }
 
   protected readonly view = computed(() => {
     const speaker = this.speaker();
@@ -54,7 +71,7 @@ export class SpeakerDetailPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     // The same page may be shown again for another record when the stack returns to it.
-    const speaker = navigationRecord<Speaker>(this.router, 'speaker');
+    const speaker = handedRecord<Speaker>(this.router, 'speaker', this.id);
     if (speaker) this.speaker.set(speaker);
   }
 }

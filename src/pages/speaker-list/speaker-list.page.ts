@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabPath } from '../../app/tabs/tabs.routes';
+import { recordAddress } from '../../app/page-paths';
 import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { Speaker } from '../../providers/records';
@@ -58,6 +59,6 @@ export class SpeakerListPage {
   }
 
   protected goToSpeakerDetail(speaker: Speaker): void {
-    void this.nav.navigateForward(TabPath.speakerDetail, { state: { speaker } });
+    void this.nav.navigateForward(recordAddress(TabPath.speakerDetail, speaker), { state: { speaker } });
   }
 }
