@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MapHandle, MapMarker, MapOptions, MapView } from '../../platform/map/map-view.port';
+import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
+import { DeviceInfo } from '../../platform/device/device-info.port';
 import { BusinessProvider } from '../../providers/business.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { eventPlace, MapPage } from './map.page';
@@ -52,6 +54,8 @@ function setUp(info: ConferenceInfo | null) {
       provideIonicAngular(),
       provideTranslateService(),
       { provide: MapView, useValue: mapView },
+      { provide: InAppBrowser, useValue: { open: async () => undefined } },
+      { provide: DeviceInfo, useValue: { details: async () => ({ platform: 'web' }) } },
       { provide: BusinessProvider, useValue: { conferenceData: async () => info } },
     ],
   });
