@@ -21,7 +21,7 @@ import { LocalizationProvider } from '../../providers/localization.provider';
 import { Id, Session } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { usableId } from '../../providers/guards';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { ShortToast } from '../../ui/short-toast';
 import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorites';
 import { sessionTimes } from '../schedule-list/session-rows';
@@ -53,7 +53,7 @@ interface FavoriteRow {
     IonListHeader,
     IonIcon,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -21,7 +21,7 @@ import { recordOrNull } from '../../providers/guards';
 import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { profileCard } from './profile-card';
 
 /** The signed-in user's own card, fetched fresh on every opening and never stored. */
@@ -42,7 +42,7 @@ import { profileCard } from './profile-card';
     RemoteImageComponent,
     PersonLinksComponent,
     PersonContactsComponent,
-    RichTextPipe,
+    RichTextDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

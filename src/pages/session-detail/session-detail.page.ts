@@ -8,7 +8,7 @@ import { isRecord, recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { personName } from '../../ui/person-name';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { sessionTimes } from '../schedule-list/session-rows';
 
 /** One agenda session in full, exactly as the list held it; it asks the backend for nothing. */
@@ -16,7 +16,7 @@ import { sessionTimes } from '../schedule-list/session-rows';
   selector: 'app-session-detail',
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailPage {

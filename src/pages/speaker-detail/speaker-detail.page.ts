@@ -8,7 +8,7 @@ import { PersonContactsComponent } from '../../ui/person-links/person-contacts.c
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 
 /** One person's profile: a speaker, or a contact of the directory, which carries the same fields. */
 @Component({
@@ -25,7 +25,7 @@ import { RichTextPipe } from '../../ui/rich-text.pipe';
     RemoteImageComponent,
     PersonLinksComponent,
     PersonContactsComponent,
-    RichTextPipe,
+    RichTextDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
