@@ -26,6 +26,7 @@ import { ShortToast } from '../../ui/short-toast';
 import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorites';
 import { sessionTimes } from '../schedule-list/session-rows';
 import { buildFavorites } from './favorites-list';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface FavoriteRow {
   readonly key: string;
@@ -42,7 +43,7 @@ interface FavoriteRow {
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,

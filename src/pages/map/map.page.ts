@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MapHandle, MapView } from '../../platform/map/map-view.port';
 import { BusinessProvider } from '../../providers/business.provider';
 import { ConferenceInfo } from '../../providers/records';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 export const MAP_ZOOM = 14;
 
@@ -32,7 +33,7 @@ function isCoordinate(value: unknown, limit: number): value is number {
   selector: 'app-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {

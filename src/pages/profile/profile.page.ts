@@ -23,13 +23,14 @@ import { PersonLinksComponent } from '../../ui/person-links/person-links.compone
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { profileCard } from './profile-card';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** The signed-in user's own card, fetched fresh on every opening and never stored. */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -10,13 +10,14 @@ import { navigationRecord } from '../../ui/navigation-state';
 import { personName } from '../../ui/person-name';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { sessionTimes } from '../schedule-list/session-rows';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** One agenda session in full, exactly as the list held it; it asks the backend for nothing. */
 @Component({
   selector: 'app-session-detail',
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextDirective],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailPage {

@@ -9,13 +9,14 @@ import { PersonLinksComponent } from '../../ui/person-links/person-links.compone
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { RichTextDirective } from '../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** One person's profile: a speaker, or a contact of the directory, which carries the same fields. */
 @Component({
   selector: 'app-speaker-detail',
   templateUrl: './speaker-detail.page.html',
   styleUrl: './speaker-detail.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,
