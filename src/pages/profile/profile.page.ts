@@ -21,6 +21,7 @@ import { recordOrNull } from '../../providers/guards';
 import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { ReadableTextPipe } from '../../ui/readable-text.pipe';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { profileCard } from './profile-card';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
@@ -44,6 +45,7 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
     PersonLinksComponent,
     PersonContactsComponent,
     RichTextDirective,
+    ReadableTextPipe,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

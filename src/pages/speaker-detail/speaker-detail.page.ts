@@ -8,6 +8,7 @@ import { PersonContactsComponent } from '../../ui/person-links/person-contacts.c
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { ReadableTextPipe } from '../../ui/readable-text.pipe';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
@@ -27,6 +28,7 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
     PersonLinksComponent,
     PersonContactsComponent,
     RichTextDirective,
+    ReadableTextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
