@@ -138,7 +138,11 @@ export class LocalizationProvider {
 
   private use(code: string): void {
     const language = (LANGUAGES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
-    this.translate.use(language).subscribe({ error: (error: unknown) => console.log('Text table failed', error) });
+    this.translate.use(language).subscribe({
+      // Screen readers pick their pronunciation from the document's language.
+      next: () => document.documentElement.setAttribute('lang', language),
+      error: (error: unknown) => console.log('Text table failed', error),
+    });
   }
 }
 

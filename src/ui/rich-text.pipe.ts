@@ -1,18 +1,20 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { richContent, richMarkup } from './rich-text';
 
-/** Every CR LF pair as a line break, for texts whose line breaks arrive the Windows way. */
-export function crlfToBreaks(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\r\n/g, '<br>') : '';
-}
+export { crlfToBreaks } from './rich-text';
 
 /**
- * Backend markup for `[innerHTML]`, which Angular sanitises: scripts, event handlers and
- * `javascript:` links are removed, formatting stays. Never bypass that for backend data.
+ * Backend markup for an `[innerHTML]` binding, prepared like the `appRichText` directive does it
+ * (links and pictures checked; markup the sanitiser refuses comes back as escaped text), so the
+ * binding can never throw. Angular sanitises the result once more; nothing is ever bypassed.
+ * Prefer `appRichText`: only it opens web links in the in-app browser.
  */
 @Pipe({ name: 'richText' })
 export class RichTextPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
   transform(value: unknown, withLineBreaks = false): string {
-    if (typeof value !== 'string') return '';
-    return withLineBreaks ? crlfToBreaks(value) : value;
+    return richMarkup(richContent(value, this.sanitizer, withLineBreaks));
   }
 }

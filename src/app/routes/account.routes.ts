@@ -6,15 +6,15 @@ const at = (path: string) => path.slice(1);
 
 /** Sign-in, registration, the user's own profile and access code, and settings. */
 export const accountRoutes: Routes = [
-  { path: at(PagePath.login), loadComponent: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
-  { path: at(PagePath.signUp), loadComponent: () => import('../../pages/signup/signup.page').then((m) => m.SignUpPage) },
-  { path: at(PagePath.profile), loadComponent: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  { path: at(PagePath.login), title: 'login_page.title', loadComponent: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
+  { path: at(PagePath.signUp), title: 'signup_page.title', loadComponent: () => import('../../pages/signup/signup.page').then((m) => m.SignUpPage) },
+  { path: at(PagePath.profile), title: 'profile_page.title', loadComponent: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage) },
   {
-    path: at(PagePath.accessCode),
+    path: at(PagePath.accessCode), title: 'access_code_page.title',
     loadComponent: () => import('../../pages/access-code/access-code.page').then((m) => m.AccessCodePage),
   },
   {
-    path: at(PagePath.settings),
+    path: at(PagePath.settings), title: 'settings_page.title',
     loadComponent: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
   },
 ];

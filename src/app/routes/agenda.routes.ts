@@ -4,14 +4,18 @@ import { PagePath } from '../page-paths';
 /** Main-stack pages of the agenda and speakers: they cover the tabs and their strip. */
 export const agendaRoutes: Routes = [
   // With the identifier the address opens the record afresh; without it the record comes in the state.
-  ...withAndWithoutId(route(PagePath.sessionDetail), () =>
-    import('../../pages/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
+  ...withAndWithoutId(
+    route(PagePath.sessionDetail),
+    () => import('../../pages/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
+    'agenda_page.title',
   ),
-  ...withAndWithoutId(route(PagePath.speakerDetail), () =>
-    import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+  ...withAndWithoutId(
+    route(PagePath.speakerDetail),
+    () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+    'speakers_page.title',
   ),
   {
-    path: route(PagePath.askQuestion),
+    path: route(PagePath.askQuestion), title: 'ask_question_page.title',
     loadComponent: () => import('../../pages/ask-question/ask-question.page').then((m) => m.AskQuestionPage),
   },
 ];
@@ -22,9 +26,9 @@ function route(path: string): string {
 }
 
 /** A record page's two addresses: `path/:id`, and `path` alone for a record handed over in state. */
-export function withAndWithoutId(path: string, loadComponent: NonNullable<Route['loadComponent']>): Routes {
+export function withAndWithoutId(path: string, loadComponent: NonNullable<Route['loadComponent']>, title?: string): Routes {
   return [
-    { path: `${path}/:id`, loadComponent },
-    { path, loadComponent },
+    { path: `${path}/:id`, loadComponent, title },
+    { path, loadComponent, title },
   ];
 }

@@ -6,19 +6,19 @@ const segment = (path: string): string => path.replace(/^\//, '');
 
 export const infoRoutes: Routes = [
   {
-    path: segment(PagePath.partners),
+    path: segment(PagePath.partners), title: 'partners_page.title',
     loadComponent: () => import('../../pages/partners/partners.page').then((m) => m.PartnersPage),
   },
   {
-    path: segment(PagePath.aboutCrew),
+    path: segment(PagePath.aboutCrew), title: 'menu.about_developer',
     loadComponent: () => import('../../pages/about-crew/about-crew.page').then((m) => m.AboutCrewPage),
   },
   {
-    path: segment(PagePath.faq),
+    path: segment(PagePath.faq), title: 'faq_page.title',
     loadComponent: () => import('../../pages/faq/faq.page').then((m) => m.FaqPage),
   },
   {
-    path: segment(PagePath.contactUs),
+    path: segment(PagePath.contactUs), title: 'contact_us.title',
     loadComponent: () => import('../../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   },
 ];

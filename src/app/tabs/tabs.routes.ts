@@ -16,9 +16,10 @@ export const tabRoutes: Routes = [
   {
     path: 'conference-schedule',
     children: [
-      { path: '', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
+      { path: '', title: 'agenda_page.title', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
       {
         path: 'favorites',
+        title: 'favorites_page.title',
         loadComponent: () => import('../../pages/favorites/favorites.page').then((m) => m.FavoritesPage),
       },
     ],
@@ -28,13 +29,16 @@ export const tabRoutes: Routes = [
     children: [
       {
         path: '',
+        title: 'speakers_page.title',
         loadComponent: () => import('../../pages/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
       },
-      ...withAndWithoutId('speaker', () =>
-        import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+      ...withAndWithoutId(
+        'speaker',
+        () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+        'speakers_page.title',
       ),
     ],
   },
-  { path: 'map', loadComponent: () => import('../../pages/map/map.page').then((m) => m.MapPage) },
-  { path: 'about', loadComponent: () => import('../../pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'map', title: 'location_page.title', loadComponent: () => import('../../pages/map/map.page').then((m) => m.MapPage) },
+  { path: 'about', title: 'about_conference.main_title', loadComponent: () => import('../../pages/about/about.page').then((m) => m.AboutPage) },
 ];

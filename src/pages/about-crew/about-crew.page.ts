@@ -14,6 +14,7 @@ import {
 import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
 import { APP_SETTINGS } from '../../providers/app-settings';
 import { webLink } from '../../ui/safe-links';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** A site setting as an absolute address; development settings name pages of the substitute backend by path. */
 export function siteAddress(setting: string, base = document.baseURI): string | null {
@@ -29,7 +30,7 @@ export function siteAddress(setting: string, base = document.baseURI): string | 
   selector: 'app-about-crew',
   templateUrl: './about-crew.page.html',
   styleUrl: './about-crew.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Screen readers should read the fixed Croatian texts as Croatian whatever the app's language.
   host: { lang: 'hr' },

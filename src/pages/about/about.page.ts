@@ -7,7 +7,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -19,14 +18,16 @@ import { PictureViewer } from '../../platform/picture-viewer/picture-viewer.port
 import { BusinessProvider } from '../../providers/business.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { ConferenceInfo } from '../../providers/records';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { pictureAddress } from '../../ui/remote-image/image-loader';
+import { RichTextDirective } from '../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** The fourth tab: the event's picture, dates, address and description, from the backend or the stored copy. */
 @Component({
   selector: 'app-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -34,12 +35,11 @@ import { RichTextPipe } from '../../ui/rich-text.pipe';
     IonTitle,
     IonContent,
     IonList,
-    IonListHeader,
-    IonItem,
+      IonItem,
     IonIcon,
     IonLabel,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,7 +52,8 @@ export class AboutPage implements OnInit {
   /** A picture that cannot be loaded is left out rather than shown as a broken icon. */
   private readonly pictureFailed = signal(false);
 
-  protected readonly picture = computed(() => (this.pictureFailed() ? null : text(this.info()?.image) || null));
+  // Only an address a picture may be requested from (see `pictureAddress`); anything else shows no picture.
+  protected readonly picture = computed(() => (this.pictureFailed() ? null : pictureAddress(this.info()?.image)));
   protected readonly name = computed(() => text(this.info()?.name));
   // Read through the locale signal, so the dates appear once the device has told it.
   protected readonly startDate = computed(() => this.localization.eventDate(this.info()?.start_at));

@@ -7,13 +7,14 @@ import { RemoteImageComponent } from '../../ui/remote-image/remote-image.compone
 import { usableId } from '../../providers/guards';
 import { SessionProvider } from '../../providers/session.provider';
 import { qrImageAddress } from './qr-address';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** The signed-in user's identifier as a QR image, for another attendee to scan. */
 @Component({
   selector: 'app-access-code',
   templateUrl: './access-code.page.html',
   styleUrl: './access-code.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccessCodePage {

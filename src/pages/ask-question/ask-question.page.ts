@@ -31,13 +31,14 @@ import { Speaker } from '../../providers/records';
 import { usableId } from '../../providers/guards';
 import { personName } from '../../ui/person-name';
 import { createQuestionForm, QUESTION_MAX } from './ask-question-form';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** A written question to one speaker or to nobody in particular, under the sender's name or anonymous. */
 @Component({
   selector: 'app-ask-question',
   templateUrl: './ask-question.page.html',
   styleUrl: './ask-question.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -21,13 +21,14 @@ import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { mailtoLink, telLink } from '../../ui/safe-links';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** The organiser's contact card from the event's general data, with dialer and mail links. */
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,

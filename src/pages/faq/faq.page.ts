@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /**
  * The questions shown, in order. Every user sees the same ones; the invitation questions and the
@@ -21,7 +23,7 @@ export const FAQ_ENTRIES: readonly string[] = [
   selector: 'app-faq',
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqPage {

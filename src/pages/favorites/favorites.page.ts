@@ -21,11 +21,12 @@ import { LocalizationProvider } from '../../providers/localization.provider';
 import { Id, Session } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { usableId } from '../../providers/guards';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { ShortToast } from '../../ui/short-toast';
 import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorites';
 import { sessionTimes } from '../schedule-list/session-rows';
 import { buildFavorites } from './favorites-list';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface FavoriteRow {
   readonly key: string;
@@ -42,7 +43,7 @@ interface FavoriteRow {
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,7 +54,7 @@ interface FavoriteRow {
     IonListHeader,
     IonIcon,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -27,6 +27,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { Profile } from '../../providers/records';
 import { SessionProvider, usableProfile } from '../../providers/session.provider';
 import { createLoginForm } from './login-form';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 const UNKNOWN_DEVICE: DeviceDetails = {
   platform: 'unknown',
@@ -42,7 +43,7 @@ const UNKNOWN_DEVICE: DeviceDetails = {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -24,6 +24,7 @@ import { MapHandle, MapView } from '../../platform/map/map-view.port';
 import { BusinessProvider } from '../../providers/business.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { Destination, directionsAddress } from './directions';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 export const MAP_ZOOM = 14;
 
@@ -44,7 +45,7 @@ function isCoordinate(value: unknown, limit: number): value is number {
   selector: 'app-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {

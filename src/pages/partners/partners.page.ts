@@ -7,6 +7,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { Partner } from '../../providers/records';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { webLink } from '../../ui/safe-links';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface PartnerCard {
   readonly key: number;
@@ -20,7 +21,7 @@ interface PartnerCard {
   selector: 'app-partners',
   templateUrl: './partners.page.html',
   styleUrl: './partners.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersPage {

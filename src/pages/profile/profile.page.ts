@@ -21,15 +21,17 @@ import { recordOrNull } from '../../providers/guards';
 import { PersonContactsComponent } from '../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { ReadableTextPipe } from '../../ui/readable-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { profileCard } from './profile-card';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** The signed-in user's own card, fetched fresh on every opening and never stored. */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,7 +44,8 @@ import { profileCard } from './profile-card';
     RemoteImageComponent,
     PersonLinksComponent,
     PersonContactsComponent,
-    RichTextPipe,
+    RichTextDirective,
+    ReadableTextPipe,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

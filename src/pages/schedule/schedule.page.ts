@@ -26,6 +26,7 @@ import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -43,7 +44,7 @@ interface DayTab {
   selector: 'app-schedule',
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,

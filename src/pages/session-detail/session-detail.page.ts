@@ -8,8 +8,9 @@ import { isRecord, recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
 import { findSession, openRecord } from '../../ui/opened-record';
 import { personName } from '../../ui/person-name';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { sessionTimes } from '../schedule-list/session-rows';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /**
  * One agenda session in full, exactly as the list held it. Opened afresh from its address, it finds
@@ -19,7 +20,7 @@ import { sessionTimes } from '../schedule-list/session-rows';
   selector: 'app-session-detail',
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextPipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RichTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailPage {

@@ -22,6 +22,7 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../providers/localization.provider';
 import { SessionProvider } from '../../providers/session.provider';
 import { StorageProvider } from '../../providers/storage.provider';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface Settings {
   /** Null until the stored choice has been read: no option is marked. */
@@ -34,7 +35,7 @@ interface Settings {
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,

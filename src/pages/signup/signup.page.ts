@@ -25,13 +25,14 @@ import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { SessionProvider, usableProfile } from '../../providers/session.provider';
 import { createSignUpForm, registrationOf } from './signup-form';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** Registration from the app: the new account is signed in as soon as the backend accepts it. */
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -9,7 +9,9 @@ import { PersonContactsComponent } from '../../ui/person-links/person-contacts.c
 import { PersonLinksComponent } from '../../ui/person-links/person-links.component';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { ReadableTextPipe } from '../../ui/readable-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /**
  * One person's profile: a speaker, or a contact of the directory, which carries the same fields and
@@ -20,7 +22,7 @@ import { RichTextPipe } from '../../ui/rich-text.pipe';
   selector: 'app-speaker-detail',
   templateUrl: './speaker-detail.page.html',
   styleUrl: './speaker-detail.page.scss',
-  imports: [
+  imports: [HeaderButtonName, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,7 +32,8 @@ import { RichTextPipe } from '../../ui/rich-text.pipe';
     RemoteImageComponent,
     PersonLinksComponent,
     PersonContactsComponent,
-    RichTextPipe,
+    RichTextDirective,
+    ReadableTextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

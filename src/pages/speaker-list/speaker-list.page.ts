@@ -9,6 +9,7 @@ import { Speaker } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /**
  * The second tab: the speakers as photo cards, two to a row, under an overlay that stays until
@@ -18,7 +19,7 @@ import { RemoteImageComponent } from '../../ui/remote-image/remote-image.compone
   selector: 'app-speaker-list',
   templateUrl: './speaker-list.page.html',
   styleUrl: './speaker-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerListPage {

@@ -6,24 +6,28 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { IMAGE_LOADER_CONFIG, pictureAddress } from '../../ui/remote-image/image-loader';
 import { PictureViewer } from './picture-viewer.port';
 
 @Component({
   selector: 'app-picture-viewer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="dark">
         <ion-buttons slot="end">
-          <ion-button (click)="close()" aria-label="Close"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button (click)="close()" [attr.aria-label]="'controls.close' | translate">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark" (click)="close()">
-      <img class="picture" [src]="url" [alt]="title ?? ''" />
+      <img class="picture" [src]="address" [alt]="title ?? ''" />
     </ion-content>
   `,
   styles: `
@@ -40,11 +44,17 @@ export class PictureViewerComponent {
   // replace a signal input rather than set it. They are in place before the first render.
   url = '';
   title?: string;
+  private readonly fallback = inject(IMAGE_LOADER_CONFIG).fallback;
   // Not "modal": the controller assigns the modal element to that name on the component.
   private readonly controller = inject(ModalController);
 
   constructor() {
     addIcons({ close });
+  }
+
+  /** The picture is requested only from an address it may be (see `pictureAddress`); else the fallback shows. */
+  protected get address(): string {
+    return pictureAddress(this.url) ?? this.fallback;
   }
 
   protected close(): void {

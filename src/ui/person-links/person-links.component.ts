@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentText, logoFacebook, logoGoogle, logoInstagram, logoLinkedin, logoTwitter } from 'ionicons/icons';
+import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
 import { Person } from '../../providers/records';
 import { webLink } from '../safe-links';
 
@@ -42,7 +43,14 @@ export function personLinks(person: Partial<Person> | null | undefined): PersonL
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (link of links(); track link.icon) {
-      <a class="link" [href]="link.url" target="_blank" rel="noopener noreferrer" [attr.aria-label]="link.name">
+      <a
+        class="link"
+        [href]="link.url"
+        target="_blank"
+        rel="noopener noreferrer"
+        [attr.aria-label]="link.name"
+        (click)="open($event, link.url)"
+      >
         <ion-icon [name]="link.icon" aria-hidden="true" />
       </a>
     }
@@ -69,8 +77,15 @@ export class PersonLinksComponent {
   readonly person = input<Partial<Person> | null | undefined>();
 
   protected readonly links = computed(() => personLinks(this.person()));
+  private readonly browser = inject(InAppBrowser);
 
   constructor() {
     addIcons({ logoFacebook, logoTwitter, logoInstagram, logoLinkedin, logoGoogle, documentText });
+  }
+
+  /** Opens the profile in the in-app browser, over the app, as every web link of the app does. */
+  protected open(event: Event, url: string): void {
+    event.preventDefault();
+    this.browser.open(url, '_blank').catch((error: unknown) => console.log('The link could not be opened', error));
   }
 }
