@@ -17,6 +17,7 @@ const SIGNED_OUT_MENU = [
   'Sign in',
   'Register',
   'Ask a question (disabled)',
+  'Meetings (disabled)',
   'Access code (disabled)',
   'Profile (disabled)',
   'Settings',
@@ -25,7 +26,7 @@ const SIGNED_OUT_MENU = [
   'Partners',
   'About developer',
 ];
-const SIGNED_IN_MENU = ['Ask a question', 'Access code', 'Profile', 'Settings', 'FAQ', 'Contact us', 'Partners', 'About developer'];
+const SIGNED_IN_MENU = ['Ask a question', 'Meetings', 'Access code', 'Profile', 'Settings', 'FAQ', 'Contact us', 'Partners', 'About developer'];
 
 type PushState = { tags: Record<string, string>; subscribed: boolean | null };
 const pushState = (page: Page) =>

@@ -15,11 +15,11 @@ async function openOnSpeakers(page: Page): Promise<void> {
   await tabs.open();
   await tabs.tab('Speakers').click();
   await expect(page).toHaveURL(/\/tabs\/speakers$/);
-  await expect.poll(() => page.evaluate(() => (window as E2eWindow).e2e.push.deliver !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).e2e.push.deliver !== null)).toBe(true);
 }
 
 function deliver(page: Page, additionalData: Record<string, unknown> | null): Promise<void> {
-  return page.evaluate((data) => (window as E2eWindow).e2e.push.deliver!(data), additionalData);
+  return page.evaluate((data) => (window as unknown as E2eWindow).e2e.push.deliver!(data), additionalData);
 }
 
 function pushAlert(page: Page): Locator {
@@ -39,25 +39,38 @@ test.beforeEach(async ({ request }) => {
 
 test('the push client is started with the application id and sender number of the build', async ({ page }) => {
   await openOnSpeakers(page);
-  expect(await page.evaluate(() => (window as E2eWindow).e2e.push.initialised)).toEqual({
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).e2e.push.initialised)).toEqual({
     appId: '00000000-0000-4000-8000-000000000000',
     senderNumber: '000000000000',
   });
 });
 
-// The meetings page arrives with its own issue; until it has a route the meeting alerts only inform.
-for (const [meeting, subHeader] of [
-  ['accepted', 'Accepted meeting'],
-  ['requested', 'Meeting request'],
-  ['canceled', 'Meeting declined'],
+// An accepted or requested meeting offers the meetings page; "Cancel" leaves the screen as it was.
+for (const [meeting, subHeader, buttons, close] of [
+  ['accepted', 'Accepted meeting', ['Cancel', 'Show'], 'Cancel'],
+  ['requested', 'Meeting request', ['Cancel', 'Show'], 'Cancel'],
+  ['canceled', 'Meeting declined', ['Ok'], 'Ok'],
 ] as const) {
-  test(`a meeting "${meeting}" message asks with "${subHeader}" and leaves the screen as it was`, async ({ page }) => {
+  test(`a meeting "${meeting}" message asks with "${subHeader}" and "${close}" leaves the screen as it was`, async ({ page }) => {
     await openOnSpeakers(page);
     await deliver(page, { meeting });
-    await expectAlert(page, subHeader, ['Ok']);
-    await pushAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await expectAlert(page, subHeader, [...buttons]);
+    await pushAlert(page).getByRole('button', { name: close }).click();
     await expect(pushAlert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/speakers$/);
+  });
+}
+
+for (const [meeting, tab] of [
+  ['accepted', 'Scheduled'],
+  ['requested', 'Requests'],
+] as const) {
+  test(`"Show" on a meeting "${meeting}" message opens the meetings page on ${tab}`, async ({ page }) => {
+    await openOnSpeakers(page);
+    await deliver(page, { meeting });
+    await pushAlert(page).getByRole('button', { name: 'Show' }).click();
+    await expect(page.locator('app-meetings-tabs ion-title')).toHaveText('Meetings');
+    await expect(page.locator('app-meetings-tabs ion-tab-button', { hasText: tab })).toHaveClass(/tab-selected/);
   });
 }
 

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { accountRoutes } from './routes/account.routes';
 import { agendaRoutes } from './routes/agenda.routes';
 import { infoRoutes } from './routes/info.routes';
+import { meetingsRoutes } from './routes/meetings.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
 export const routes: Routes = [
@@ -14,5 +15,6 @@ export const routes: Routes = [
   ...accountRoutes,
   ...agendaRoutes,
   ...infoRoutes,
+  ...meetingsRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];
