@@ -1,0 +1,125 @@
+import { expect, Locator, Page } from '@playwright/test';
+import { MenuPageObject } from './menu.po';
+
+export type MeetingTabTitle = 'Requests' | 'Scheduled' | 'Status' | 'Slots';
+
+const TAB_PAGES: Record<MeetingTabTitle, string> = {
+  Requests: 'app-requests',
+  Scheduled: 'app-scheduled',
+  Status: 'app-status',
+  Slots: 'app-my-slots',
+};
+
+/** The alert on top, whichever page opened it. */
+export class AlertObject {
+  readonly alert: Locator;
+
+  constructor(page: Page) {
+    this.alert = page.locator('ion-alert').last();
+  }
+
+  async expectShown(title: string, text?: string): Promise<void> {
+    await expect(this.alert.locator('.alert-title')).toHaveText(title);
+    if (text !== undefined) await expect(this.alert).toContainText(text);
+  }
+
+  async press(button: string): Promise<void> {
+    await this.alert.getByRole('button', { name: button, exact: true }).click();
+    await expect(this.alert).toHaveCount(0);
+  }
+}
+
+/** The meetings page: its header, the four tabs and the lists in them. */
+export class MeetingsPageObject {
+  readonly screen: Locator;
+  readonly title: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = page.locator('app-meetings-tabs');
+    this.title = this.screen.locator('ion-header ion-title');
+  }
+
+  async openFromMenu(): Promise<void> {
+    await new MenuPageObject(this.page).choose('Meetings');
+    await expect(this.title).toHaveText('Meetings');
+  }
+
+  tab(title: MeetingTabTitle): Locator {
+    return this.screen.locator('ion-tab-button', { hasText: title });
+  }
+
+  async expectTabs(titles: MeetingTabTitle[]): Promise<void> {
+    await expect(this.screen.locator('ion-tab-button')).toHaveText(titles);
+  }
+
+  async expectSelected(title: MeetingTabTitle): Promise<void> {
+    await expect(this.tab(title)).toHaveClass(/tab-selected/);
+  }
+
+  /** The page of a tab while it is in view. */
+  list(title: MeetingTabTitle): Locator {
+    return this.screen.locator(`${TAB_PAGES[title]}:not(.ion-page-hidden)`);
+  }
+
+  async show(title: MeetingTabTitle): Promise<Locator> {
+    await this.tab(title).click();
+    await this.expectSelected(title);
+    return this.list(title);
+  }
+
+  /** The row of a meeting list that holds `text` (a name or a note). */
+  row(title: MeetingTabTitle, text: string): Locator {
+    return this.list(title).locator('li.row', { hasText: text });
+  }
+
+  /** Pull-to-refresh, as a finger drags the list down. */
+  async pull(title: MeetingTabTitle): Promise<void> {
+    const content = this.list(title).locator('ion-content');
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 20);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, box.y + 20 + step * 30);
+    await this.page.mouse.up();
+  }
+
+  async back(): Promise<void> {
+    await this.screen.locator('ion-back-button').click();
+    await expect(this.screen).toHaveCount(0);
+  }
+}
+
+/** The form for a new time slot, pushed inside the Slots tab. */
+export class NewSlotPageObject {
+  readonly screen: Locator;
+  readonly save: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = page.locator('app-new-slot');
+    this.save = this.screen.getByRole('button', { name: 'Save' });
+  }
+
+  async openFrom(meetings: MeetingsPageObject): Promise<void> {
+    await meetings.list('Slots').getByRole('button', { name: 'New slot' }).click();
+    await expect(this.save).toBeVisible();
+  }
+
+  field(name: 'date' | 'time-from' | 'time-to'): Locator {
+    return this.screen.locator(`ion-item.${name} .value`);
+  }
+
+  /** Picks today's date in the calendar, as the device's own clock sees it. */
+  async pickToday(): Promise<void> {
+    await this.screen.locator('ion-item.date').click();
+    const picker = this.page.locator('ion-modal ion-datetime');
+    // A click without scrolling: scrolling the calendar would turn its month under the pointer.
+    await picker.locator('.calendar-day-today').dispatchEvent('click');
+    await expect(picker.locator('.calendar-day-today')).toHaveClass(/calendar-day-active/);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(this.page.locator('ion-modal.picker')).toBeHidden();
+  }
+
+  async typeLocation(text: string): Promise<void> {
+    await this.screen.locator('ion-input input').fill(text);
+  }
+}
