@@ -232,6 +232,16 @@ test('an opened push message about an accepted meeting opens the scheduled tab, 
   await meetings.expectSelected('Scheduled');
   await expect(meetings.list('Scheduled').locator('li.row')).toHaveCount(1);
 
+  // Swipes turn the tabs; one that starts at the left edge belongs to the side menu.
+  await meetings.swipe(300, 60);
+  await meetings.expectSelected('Status');
+  await meetings.swipe(100, 350);
+  await meetings.expectSelected('Scheduled');
+  await meetings.swipe(10, 300);
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await meetings.expectSelected('Scheduled');
+  await new MenuPageObject(page).close();
+
   // Another tab, a profile opened there and closed: the scheduled tab is chosen again.
   await meetings.show('Status');
   await meetings.list('Status').locator('li.row button.summary').first().click();
@@ -245,8 +255,10 @@ test('damaged meeting records show what they can, as text, and a failed reload k
   const visitor = await signedIn(browser, VISITOR_KEY, VISITOR_ZONE);
   const page = visitor.page;
   const markup = `<img src=x onerror="window.__hostile=1"><b>bold</b>${'note '.repeat(2_000)}`;
-  await page.route(`**${API}responses`, (route) =>
-    route.fulfill({
+  let loads = 0;
+  await page.route(`**${API}responses`, (route) => {
+    loads += 1;
+    return route.fulfill({
       json: {
         status: 'success',
         message: '',
@@ -257,8 +269,8 @@ test('damaged meeting records show what they can, as text, and a failed reload k
           'text',
         ],
       },
-    }),
-  );
+    });
+  });
   const meetings = new MeetingsPageObject(page);
   await meetings.openFromMenu();
   await meetings.show('Status');
@@ -271,6 +283,13 @@ test('damaged meeting records show what they can, as text, and a failed reload k
   await expect(meetings.row('Status', 'Short Times').locator('.status')).toHaveText(/Pending/);
   await expect(meetings.row('Status', 'Short Times').locator('.end')).toHaveText('10:30');
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+
+  // A pull reloads under the overlay; the pull control itself is already closed.
+  const before = loads;
+  await meetings.pull('Status');
+  await expect.poll(() => loads).toBe(before + 1);
+  await expect(meetings.list('Status').locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(rows).toHaveCount(2);
 
   // The backend out of reach: the alert says so, and the list stays as it was.
   await meetings.show('Scheduled');

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { pullDown } from './agenda.po';
 import { MenuPageObject } from './menu.po';
 
 export type MeetingTabTitle = 'Requests' | 'Scheduled' | 'Status' | 'Slots';
@@ -72,15 +73,26 @@ export class MeetingsPageObject {
     return this.list(title).locator('li.row', { hasText: text });
   }
 
-  /** Pull-to-refresh, as a finger drags the list down. */
+  /** Pull-to-refresh, as a finger drags the list in view down. */
   async pull(title: MeetingTabTitle): Promise<void> {
-    const content = this.list(title).locator('ion-content');
-    const box = (await content.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, box.y + 20);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, box.y + 20 + step * 30);
-    await this.page.mouse.up();
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    await pullDown(this.page, this.list(title).locator('ion-content'));
+  }
+
+  /** A finger dragged sideways across the tab in view, starting `fromX` pixels from the left edge. */
+  async swipe(fromX: number, toX: number): Promise<void> {
+    // The finger must land on the list, not on the overlay of a load still under way.
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    const box = (await this.screen.locator('ion-tabs').boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + fromX, y }] });
+    for (let step = 1; step <= 10; step++) {
+      const x = box.x + fromX + ((toX - fromX) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   async back(): Promise<void> {
