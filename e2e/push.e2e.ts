@@ -45,17 +45,17 @@ test('the push client is started with the application id and sender number of th
   });
 });
 
-// The meetings page arrives with its own issue; until it has a route the meeting alerts only inform.
-for (const [meeting, subHeader] of [
-  ['accepted', 'Accepted meeting'],
-  ['requested', 'Meeting request'],
-  ['canceled', 'Meeting declined'],
+// An accepted or requested meeting offers the meetings page; "Cancel" leaves the screen as it was.
+for (const [meeting, subHeader, buttons, close] of [
+  ['accepted', 'Accepted meeting', ['Cancel', 'Show'], 'Cancel'],
+  ['requested', 'Meeting request', ['Cancel', 'Show'], 'Cancel'],
+  ['canceled', 'Meeting declined', ['Ok'], 'Ok'],
 ] as const) {
-  test(`a meeting "${meeting}" message asks with "${subHeader}" and leaves the screen as it was`, async ({ page }) => {
+  test(`a meeting "${meeting}" message asks with "${subHeader}" and "${close}" leaves the screen as it was`, async ({ page }) => {
     await openOnSpeakers(page);
     await deliver(page, { meeting });
-    await expectAlert(page, subHeader, ['Ok']);
-    await pushAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await expectAlert(page, subHeader, [...buttons]);
+    await pushAlert(page).getByRole('button', { name: close }).click();
     await expect(pushAlert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/speakers$/);
   });
@@ -71,6 +71,19 @@ async function expectNoAlertBefore(page: Page): Promise<void> {
   await expect(pushAlert(page)).toHaveCount(1);
   await pushAlert(page).getByRole('button').first().click();
   await expect(pushAlert(page)).toHaveCount(0);
+}
+
+for (const [meeting, tab] of [
+  ['accepted', 'Scheduled'],
+  ['requested', 'Requests'],
+] as const) {
+  test(`"Show" on a meeting "${meeting}" message opens the meetings page on ${tab}`, async ({ page }) => {
+    await openOnSpeakers(page);
+    await deliver(page, { meeting });
+    await pushAlert(page).getByRole('button', { name: 'Show' }).click();
+    await expect(page.locator('app-meetings-tabs ion-title')).toHaveText('Meetings');
+    await expect(page.locator('app-meetings-tabs ion-tab-button', { hasText: tab })).toHaveClass(/tab-selected/);
+  });
 }
 
 test('a page message wins over a meeting message: no alert', async ({ page }) => {

@@ -5,6 +5,7 @@ import { communicationRoutes } from './routes/communication.routes';
 import { contactsRoutes } from './routes/contacts.routes';
 import { infoRoutes } from './routes/info.routes';
 import { restartRoute } from './root-navigation';
+import { meetingsRoutes } from './routes/meetings.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
 export const routes: Routes = [
@@ -20,5 +21,6 @@ export const routes: Routes = [
   restartRoute,
   ...communicationRoutes,
   ...contactsRoutes,
+  ...meetingsRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];

@@ -90,6 +90,11 @@ const SIGNED_IN: Case[] = [
   ['mySlots', (a) => a.mySlots(), 'conferences/api/v1/meetings/my_slots', { access_code: 'VIS-1234', datagroup_id: D }],
   ['newTimeSlot', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30', 'Stand 4'), 'conferences/api/v1/meetings/add_slot',
     { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30', descr: 'Stand 4' }],
+  // A location never typed in sends no `descr`; one typed and erased sends it empty.
+  ['newTimeSlot without a location', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30'), 'conferences/api/v1/meetings/add_slot',
+    { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30' }],
+  ['newTimeSlot with an erased location', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30', ''), 'conferences/api/v1/meetings/add_slot',
+    { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30', descr: '' }],
   ['deleteTimeSlot', (a) => a.deleteTimeSlot(8), 'conferences/api/v1/meetings/delete_slot',
     { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
   ['meetingsRequested', (a) => a.meetingsRequested(), 'conferences/api/v1/meetings/requests', { access_code: 'VIS-1234', datagroup_id: D }],

@@ -188,8 +188,11 @@ export class ApiProvider {
     return this.event('meetings/my_slots', { access_code: this.accessCode, datagroup_id: this.datagroup });
   }
 
-  newTimeSlot(day: string, start: string, end: string, description: string): Promise<ApiResult> {
-    return this.event('meetings/add_slot', this.withUser({ day, start_at: start, end_at: end, descr: description }), 'change');
+  /** Without a description the body has no `descr` at all: the location was never typed in. */
+  newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
+    const fields: Record<string, Field> = { day, start_at: start, end_at: end };
+    if (description !== undefined) fields['descr'] = description;
+    return this.event('meetings/add_slot', this.withUser(fields), 'change');
   }
 
   deleteTimeSlot(slotId: Id): Promise<ApiResult> {

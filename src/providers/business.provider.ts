@@ -172,7 +172,8 @@ export class BusinessProvider {
     return this.api.mySlots();
   }
 
-  newTimeSlot(day: string, start: string, end: string, description: string): Promise<ApiResult> {
+  /** `description` left out when the location was never typed in; an empty text when it was erased. */
+  newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
     return this.api.newTimeSlot(day, start, end, description);
   }
 

@@ -166,3 +166,18 @@ export interface Registration {
   email: string;
   phone: string;
 }
+
+/** One bookable slot of an exhibitor: `day` as YYYY-MM-DD, times as HH:mm:ss. */
+export interface TimeSlot {
+  id?: Id;
+  day?: string;
+  start_at?: string;
+  end_at?: string;
+  descr?: string | null;
+  /** Null or absent: free; "requested": waiting for the owner; "accepted": agreed. */
+  status?: string | null;
+  [key: string]: unknown;
+}
+
+/** A slot joined with the other party's person fields; its `id` is the slot's. */
+export interface Meeting extends Omit<Person, 'id'>, TimeSlot {}

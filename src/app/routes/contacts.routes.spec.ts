@@ -6,12 +6,14 @@ import { CONTACT_SLOTS_SEGMENT, contactsRoutes, contactTabPath, hasSlotsRoute } 
 
 const Page = class {};
 
+/** The contacts routes with no time-slot page in any tab, and `slots` added to one. */
 function withSlots(tab: string, slots: Routes[number]): Routes {
   return contactsRoutes.map((route) => ({
     ...route,
-    children: route.children?.map((child) =>
-      child.path === tab ? { ...child, children: [...(child.children ?? []), slots] } : child,
-    ),
+    children: route.children?.map((child) => {
+      const own = (child.children ?? []).filter((c) => c.path !== CONTACT_SLOTS_SEGMENT);
+      return { ...child, children: child.path === tab ? [...own, slots] : own };
+    }),
   }));
 }
 
@@ -21,8 +23,8 @@ describe('contacts routes', () => {
   });
 
   it('offer the meeting button only in a tab that has the time-slot page', () => {
-    expect(hasSlotsRoute(contactsRoutes, 'attendees')).toBe(false);
-    expect(hasSlotsRoute(contactsRoutes, 'favorites')).toBe(false);
+    expect(hasSlotsRoute(contactsRoutes, 'attendees')).toBe(true);
+    expect(hasSlotsRoute(contactsRoutes, 'favorites')).toBe(true);
     const attendees = withSlots('attendees', { path: CONTACT_SLOTS_SEGMENT, component: Page });
     expect(hasSlotsRoute(attendees, 'attendees')).toBe(true);
     expect(hasSlotsRoute(attendees, 'favorites')).toBe(false);

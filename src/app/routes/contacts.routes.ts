@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { PagePath } from '../page-paths';
+import { contactSlotsRoute } from './contact-slots.routes';
 
 /** The three tabs of the contacts page, in the order they are shown; each has a stack of its own. */
 export const CONTACT_TAB_SEGMENTS = ['attendees', 'scan', 'favorites'] as const;
@@ -30,6 +31,7 @@ export const contactsRoutes: Routes = [
         path: 'attendees',
         children: [
           { path: '', loadComponent: () => import('../../pages/contacts/contacts.page').then((m) => m.ContactsPage) },
+          contactSlotsRoute,
         ],
       },
       {
@@ -44,6 +46,7 @@ export const contactsRoutes: Routes = [
             loadComponent: () =>
               import('../../pages/favorited-contacts/favorited-contacts.page').then((m) => m.FavoritedContactsPage),
           },
+          contactSlotsRoute,
         ],
       },
     ],

@@ -1,0 +1,84 @@
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { briefcase, bulb, pulse, time } from 'ionicons/icons';
+import { PagePath } from '../../app/page-paths';
+import { swipeDirection } from '../schedule-tabs/schedule-tabs.page';
+import { MeetingTab } from './meetings-paths';
+import { neighbourTab, requestedTab, tabIndexIn } from './tab-choice';
+
+/** Swipes that begin this close to the left edge open the side menu instead of turning a tab. */
+const MENU_EDGE = 30;
+
+/**
+ * Everything about the user's meetings in four tabs, each with its own stack. The tab asked for
+ * by `tabIndex` is selected again every time the page comes into view, also when a page pushed
+ * over it closes.
+ */
+@Component({
+  selector: 'app-meetings-tabs',
+  templateUrl: './meetings-tabs.page.html',
+  styleUrl: './meetings-tabs.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MeetingsTabsPage {
+  private readonly router = inject(Router);
+  protected readonly home = PagePath.tabs;
+
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabsElement = viewChild.required(IonTabs, { read: ElementRef<HTMLElement> });
+
+  /** The `tabIndex` this page was opened with, kept for every later entry. */
+  private wanted: unknown = this.stateTabIndex()?.tabIndex;
+
+  constructor() {
+    addIcons({ bulb, briefcase, pulse, time });
+    const gestures = inject(GestureController);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const gesture = gestures.create({
+        el: this.tabsElement().nativeElement,
+        gestureName: 'meetings-swipe',
+        direction: 'x',
+        threshold: 15,
+        canStart: (detail) => detail.startX > MENU_EDGE,
+        onEnd: (detail) => {
+          const direction = swipeDirection(detail);
+          if (direction) this.turn(direction === 'next' ? 1 : -1);
+        },
+      });
+      gesture.enable(true);
+      destroyRef.onDestroy(() => gesture.destroy());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    // Opened again from a push message while already in the stack: the new value counts.
+    const fresh = tabIndexIn(this.router.currentNavigation()?.extras.state);
+    if (fresh) this.wanted = fresh.tabIndex;
+    const tab = requestedTab(this.wanted);
+    if (tab && this.tabs().getSelected() !== tab) void this.tabs().select(tab);
+  }
+
+  private turn(step: 1 | -1): void {
+    const tab: MeetingTab | null = neighbourTab(this.tabs().getSelected(), step);
+    if (tab) void this.tabs().select(tab);
+  }
+
+  private stateTabIndex(): { readonly tabIndex: unknown } | null {
+    return tabIndexIn(this.router.currentNavigation()?.extras.state) ?? tabIndexIn(history.state);
+  }
+}
