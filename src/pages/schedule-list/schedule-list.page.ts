@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -39,9 +39,15 @@ export class ScheduleListPage implements OnInit {
 
   protected readonly rows = computed(() => sessionRows(this.data()));
   protected readonly trackRow = (_: number, row: SessionRow) => row.key;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     addIcons({ star, starOutline });
+    // The list stays when another day or location is shown in it; new rows start at the top.
+    effect(() => {
+      this.rows();
+      untracked(() => this.viewport()?.scrollToOffset(0));
+    });
   }
 
   ngOnInit(): void {
