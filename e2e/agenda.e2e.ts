@@ -194,6 +194,37 @@ test.describe('agenda on the demo event', () => {
     await agenda.expectSelected('Day 1', days[0].locations[0].name);
   });
 
+  test('a day switch keeps the location tabs and the list, and only the rows change', async ({ page }) => {
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
+    const segment = agenda.screen.locator('.location-tabs ion-segment');
+    const content = agenda.list.locator('ion-content');
+    await segment.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    await content.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    await agenda.chooseDay('Day 2');
+    await expect(agenda.rows.locator('.title')).toHaveText(days[1].locations[0].sessions.map((s) => s.title));
+    await agenda.expectSelected('Day 2', days[1].locations[0].name);
+    await expect(segment).toHaveAttribute('data-mark', 'kept');
+    await expect(content).toHaveAttribute('data-mark', 'kept');
+  });
+
+  test('a location of 250 sessions keeps about a screenful of rows and scrolls to its last', async ({ page }) => {
+    const model = days[0].locations[0].sessions[0];
+    const sessions = Array.from({ length: 250 }, (_, i) => ({ ...model, id: 10_000 + i, title: `Long day ${i + 1}` }));
+    await page.route('**/conferences/api/v1/agenda_new', (route) =>
+      route.fulfill({ json: { status: 'success', message: 'OK', data: [{ day: 1, locations: [{ name: 'Hall', sessions }] }] } }),
+    );
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await expect(agenda.row('Long day 1')).toBeVisible();
+    await expect(agenda.rows.first()).toHaveAttribute('aria-setsize', '250');
+    expect(await agenda.rows.count()).toBeLessThan(40);
+    await agenda.list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
+    await expect(agenda.row('Long day 250')).toBeVisible();
+    expect(await agenda.rows.count()).toBeLessThan(40);
+  });
+
   test('without a connection a reload shows the stored agenda', async ({ page }) => {
     const agenda = new AgendaPageObject(page);
     await agenda.open();

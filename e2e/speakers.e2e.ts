@@ -5,7 +5,7 @@ import { TabsPageObject } from './pages/tabs.po';
 import { cutBackend, readStore } from './support/backend';
 import { useScenario } from './support/test-backend';
 
-type Speaker = Record<'title' | 'first_name' | 'last_name' | 'company' | 'job_title' | 'role' | 'role_color' | 'email' | 'phone', string> &
+type Speaker = Record<'title' | 'first_name' | 'last_name' | 'company' | 'job_title' | 'role' | 'role_color' | 'email' | 'phone' | 'photo', string> &
   Record<'facebook' | 'twitter' | 'instagram' | 'linkedin' | 'google' | 'cv', string> & { id: number };
 
 const LINK_ORDER = [
@@ -46,15 +46,16 @@ test.describe('speakers on the demo event', () => {
 
   test('the grid shows every speaker two to a row, under an overlay that closes once the photos are in', async ({ page }) => {
     const list = await openSpeakersTab(page);
-    await expect(list.cards).toHaveCount(speakers.length);
+    await expect(list.cards.first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(list.cards.locator('.name')).toHaveText(speakers.map(name));
     await expect(list.cards.first().locator('.company')).toHaveText(speakers[0].company);
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => list.cards.nth(i).boundingBox()));
     expect(a!.y).toBe(b!.y);
     expect(b!.x).toBeGreaterThan(a!.x);
     expect(c!.y).toBeGreaterThan(a!.y);
     expect(c!.x).toBe(a!.x);
+    await expect(list.cards.first()).toHaveAttribute('aria-setsize', String(speakers.length));
+    expect(await list.allNames()).toEqual(speakers.map(name));
   });
 
   test('a speaker opens inside the tab with role, links in order, mail, phone and biography', async ({ page }) => {
@@ -90,6 +91,29 @@ test.describe('speakers on the demo event', () => {
     await detail.expectShown(heading(titled));
   });
 
+  test('the overlay waits only for the first screen of photos, and later photos load as they come near', async ({ page }) => {
+    const photoOf = new Map(speakers.map((s) => [new URL(s.photo, 'http://x').pathname, s]));
+    const asked = new Set<string>();
+    // Photos far down the list never answer: the overlay must not wait for them.
+    const far = new Set(speakers.slice(-4).map((s) => s.id));
+    await page.route(
+      (url) => photoOf.has(url.pathname),
+      (route) => {
+        const speaker = photoOf.get(new URL(route.request().url()).pathname)!;
+        asked.add(name(speaker));
+        if (!far.has(speaker.id)) void route.continue();
+      },
+    );
+    const list = await openSpeakersTab(page);
+    await expect(list.cards.first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const last = name(speakers[speakers.length - 1]);
+    expect(asked.has(last)).toBe(false);
+    expect(await list.cards.count()).toBeLessThan(speakers.length);
+    await list.scrollToCard(last);
+    await expect.poll(() => asked.has(last)).toBe(true);
+  });
+
   test('without e-mail and phone the two rows are left out but the rules stay', async ({ page }) => {
     const speaker = speakers.find((s) => !s.email && !s.phone)!;
     const list = await openSpeakersTab(page);
@@ -102,12 +126,12 @@ test.describe('speakers on the demo event', () => {
 
   test('without a connection a reload shows the stored speakers', async ({ page }) => {
     const list = await openSpeakersTab(page);
-    await expect(list.cards).toHaveCount(speakers.length);
+    await expect(list.cards.first()).toBeVisible();
     await expect.poll(async () => ((await readStore(page, 'speakers')) as unknown[] | null)?.length).toBe(speakers.length);
     await cutBackend(page);
     await page.reload();
-    await expect(list.cards).toHaveCount(speakers.length);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await list.allNames()).toEqual(speakers.map(name));
   });
 });
 

@@ -3,15 +3,62 @@ import { expect, Locator, Page } from '@playwright/test';
 /** The speakers tab: photo cards, two to a row. */
 export class SpeakerListPageObject {
   readonly screen: Locator;
+  /** The cards drawn at the moment: the grid is virtual, so only those near the screen. */
   readonly cards: Locator;
+  readonly viewport: Locator;
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('app-speaker-list');
     this.cards = this.screen.getByRole('listitem');
+    this.viewport = this.screen.locator('cdk-virtual-scroll-viewport');
   }
 
   card(name: string): Locator {
     return this.cards.filter({ has: this.page.locator('.name', { hasText: name }) }).first();
+  }
+
+  /** Every card's name in list order, gathered by scrolling the grid from top to bottom. */
+  async allNames(): Promise<string[]> {
+    const names = new Map<number, string>();
+    await this.scrollGrid(async () => {
+      for (const [position, name] of await this.drawnCards()) names.set(position, name);
+      return false;
+    });
+    return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+  }
+
+  /** Scrolls the grid until the named card is drawn, and returns it. */
+  async scrollToCard(name: string): Promise<Locator> {
+    await this.scrollGrid(async () => (await this.drawnCards()).some(([, drawn]) => drawn === name));
+    return this.card(name);
+  }
+
+  private async drawnCards(): Promise<[number, string][]> {
+    return this.cards.evaluateAll((cells) =>
+      cells.map((cell) => [Number(cell.getAttribute('aria-posinset')), cell.querySelector('.name')?.textContent?.trim() ?? ''] as [number, string]),
+    );
+  }
+
+  /** Steps down the grid half a screen at a time, from the top, until `done` or the end. */
+  private async scrollGrid(done: () => Promise<boolean>): Promise<void> {
+    await expect(this.viewport).toBeVisible();
+    let step = 0;
+    for (let at = 0; ; step++) {
+      const end = await this.viewport.evaluate(async (viewport, top) => {
+        viewport.scrollTop = top;
+        viewport.dispatchEvent(new Event('scroll'));
+        // The grid draws the rows of the new place in the frames after the scroll.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1;
+      }, at);
+      if (end) {
+        // At the bottom the last card is the one to wait for, as a sign that the rows are drawn.
+        const total = Number(await this.cards.first().getAttribute('aria-setsize'));
+        await expect.poll(async () => Math.max(0, ...(await this.drawnCards()).map(([position]) => position))).toBe(total);
+      }
+      if ((await done()) || end || step > 500) return;
+      at += (await this.viewport.evaluate((viewport) => viewport.clientHeight)) / 2;
+    }
   }
 
   async open(): Promise<void> {
@@ -20,7 +67,7 @@ export class SpeakerListPageObject {
   }
 
   async openSpeaker(name: string): Promise<void> {
-    await this.card(name).getByRole('button').click();
+    await (await this.scrollToCard(name)).getByRole('button').click();
   }
 }
 

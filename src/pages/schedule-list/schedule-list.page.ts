@@ -1,22 +1,33 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
-import { IonContent, IonIcon, IonListHeader, IonRefresher, IonRefresherContent, NavController } from '@ionic/angular';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PagePath, recordAddress } from '../../app/page-paths';
 import { Session } from '../../providers/records';
+import { MeasuredRowsStrategy } from './measured-rows.strategy';
 import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;
 
-/** The sessions of one location on one day, each with its favourite star. */
+/**
+ * The sessions of one location on one day, each with its favourite star. The list is virtual:
+ * only the rows on and near the screen are drawn, however many sessions the location has.
+ */
 @Component({
   selector: 'app-schedule-list',
   templateUrl: './schedule-list.page.html',
   styleUrl: './schedule-list.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, IonIcon, TranslatePipe],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, IonIcon, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleListPage implements OnInit {
@@ -27,9 +38,16 @@ export class ScheduleListPage implements OnInit {
   protected readonly favorites = inject(SessionFavorites);
 
   protected readonly rows = computed(() => sessionRows(this.data()));
+  protected readonly trackRow = (_: number, row: SessionRow) => row.key;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     addIcons({ star, starOutline });
+    // The list stays when another day or location is shown in it; new rows start at the top.
+    effect(() => {
+      this.rows();
+      untracked(() => this.viewport()?.scrollToOffset(0));
+    });
   }
 
   ngOnInit(): void {

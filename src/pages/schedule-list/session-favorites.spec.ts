@@ -54,14 +54,20 @@ describe('SessionFavorites', () => {
     expect(toast.shown).toEqual([['toast.removed_favorite', 1000]]);
   });
 
-  it('changes neither the stars nor the toasts when the store fails', async () => {
+  it('turns the star before the write lands, and back without a toast when the write fails', async () => {
     const { favorites, store, toast } = setUp([1]);
     await favorites.check();
     store.failing = true;
-    await favorites.add(2);
-    await favorites.remove(1);
+    const adding = favorites.add(2);
+    // Drawn before the store has answered.
+    expect(favorites.keys().has('2')).toBe(true);
+    await adding;
+    const removing = favorites.remove(1);
+    expect(favorites.keys().has('1')).toBe(false);
+    await removing;
     expect([...favorites.keys()]).toEqual(['1']);
     expect(toast.shown).toEqual([]);
+    expect(store.values.get(StoreKey.favs)).toEqual([1]);
   });
 });
 

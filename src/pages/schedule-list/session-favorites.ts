@@ -52,27 +52,38 @@ export class SessionFavorites {
     return this.change(id, (list) => withoutFirst(list, id), false);
   }
 
+  /**
+   * The star turns at once, before the store is written, so a tap shows in the next frame; when
+   * the write fails it turns back and no toast is shown. The toast follows a successful write.
+   */
   private async change(id: Id, edit: (list: Id[]) => Id[], favorite: boolean): Promise<void> {
     const key = idKey(id);
     if (key === null || this.pending.has(key)) return;
     this.pending.add(key);
+    const was = this.favoriteKeys().has(key);
+    this.mark(key, favorite);
     try {
       await this.favs.update(edit);
     } catch (error) {
       console.log('The favourites could not be changed', error);
+      this.mark(key, was);
       return;
     } finally {
       this.pending.delete(key);
     }
+    const [text, duration] = favorite
+      ? ['toast.added_favorite', ADDED_TOAST_MS]
+      : ['toast.removed_favorite', REMOVED_TOAST_MS];
+    this.toast.show(this.localization.instant(text), duration).catch((error: unknown) => console.log('The toast failed', error));
+  }
+
+  private mark(key: string, favorite: boolean): void {
+    if (this.favoriteKeys().has(key) === favorite) return;
     this.favoriteKeys.update((keys) => {
       const next = new Set(keys);
       if (favorite) next.add(key);
       else next.delete(key);
       return next;
     });
-    const [text, duration] = favorite
-      ? ['toast.added_favorite', ADDED_TOAST_MS]
-      : ['toast.removed_favorite', REMOVED_TOAST_MS];
-    this.toast.show(this.localization.instant(text), duration).catch((error: unknown) => console.log('The toast failed', error));
   }
 }

@@ -75,9 +75,17 @@ export class ScheduleTabsPage {
       sessions: recordList<Session>(location.sessions) ?? [],
     })),
   );
-  protected readonly index = linkedSignal(() => (this.startAt() === 'last' ? Math.max(0, this.locations().length - 1) : 0));
+  /** The page stays when another day is shown in it: every new day starts on its first (or last) tab again. */
+  private readonly arrival = computed(() => ({ locations: this.locations(), startAt: this.startAt(), from: this.enterFrom() }));
+  protected readonly index = linkedSignal({
+    source: this.arrival,
+    computation: ({ locations, startAt }) => (startAt === 'last' ? Math.max(0, locations.length - 1) : 0),
+  });
   protected readonly selected = computed<LocationTab | null>(() => this.locations()[this.index()] ?? null);
-  protected readonly entering = linkedSignal<SwipeDirection | null>(() => this.enterFrom());
+  protected readonly entering = linkedSignal<{ from: SwipeDirection | null }, SwipeDirection | null>({
+    source: this.arrival,
+    computation: ({ from }) => from,
+  });
 
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 
