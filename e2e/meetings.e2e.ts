@@ -1,4 +1,5 @@
 import { Browser, BrowserContext, expect, Page, test } from '@playwright/test';
+import { ContactsPageObject } from './pages/contacts.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
 import { ContactSlotsPageObject } from './pages/meetings-slots.po';
@@ -85,6 +86,8 @@ test('the road of a meeting: a new slot, a request, an accept, a cancel and the 
   await visitorAlert.expectShown('Success', 'Meeting requested.');
   await expect(slots.screen).toHaveCount(0);
   await visitorAlert.press('OK');
+  // Back on the attendee list; the contacts page goes back to the tabs, where the menu is.
+  await new ContactsPageObject(visitor.page).back();
 
   const visitorMeetings = new MeetingsPageObject(visitor.page);
   await visitorMeetings.openFromMenu();
