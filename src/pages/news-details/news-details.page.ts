@@ -13,13 +13,14 @@ import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** One article in full; its body is backend markup, shown sanitised. */
 @Component({
   selector: 'app-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextPipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsPage {

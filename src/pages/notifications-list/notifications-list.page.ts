@@ -22,6 +22,7 @@ import { LocalizationProvider } from '../../providers/localization.provider';
 import { NotificationItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface NotificationCard {
   readonly key: number;
@@ -40,6 +41,7 @@ interface NotificationCard {
   templateUrl: './notifications-list.page.html',
   styleUrl: './notifications-list.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
