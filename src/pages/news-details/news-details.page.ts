@@ -12,7 +12,7 @@ import { NewsItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** One article in full; its body is backend markup, shown sanitised. */
@@ -20,7 +20,7 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
   selector: 'app-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextPipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsPage {

@@ -21,7 +21,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { NotificationItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface NotificationCard {
@@ -54,7 +54,7 @@ interface NotificationCard {
     IonCardContent,
     IonIcon,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
