@@ -14,13 +14,14 @@ import { navigationRecord } from '../../ui/navigation-state';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** One article in full; its body is backend markup, shown sanitised. */
 @Component({
   selector: 'app-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextDirective],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextDirective, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsPage {

@@ -23,6 +23,7 @@ import { NotificationItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { RichTextDirective } from '../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 interface NotificationCard {
   readonly key: number;
@@ -55,6 +56,7 @@ interface NotificationCard {
     IonIcon,
     TranslatePipe,
     RichTextDirective,
+    KeyboardScroll,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
