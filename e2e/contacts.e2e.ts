@@ -54,8 +54,8 @@ test('the directory is searched on the device, and the heart adds and removes by
   await list.searchFor('lumen sys');
   await expect(list.row(SARAH)).toHaveCount(1);
   await expect(list.row(SARAH)).toContainText('Lumen Systems');
-  // No slots page yet: no meeting button that would open an empty page.
-  await expect(list.row(SARAH).locator('button.meeting')).toHaveCount(0);
+  // The attendee tab has the time-slot page, so the row offers the meeting button.
+  await expect(list.row(SARAH).locator('button.meeting')).toHaveCount(1);
 
   await list.heart(SARAH).click();
   await expect(list.heart(SARAH)).toHaveClass(/\bon\b/);

@@ -1,6 +1,7 @@
 import { Browser, BrowserContext, expect, Page, test } from '@playwright/test';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
+import { ContactsPageObject } from './pages/contacts.po';
 import { ContactSlotsPageObject } from './pages/meetings-slots.po';
 import { AlertObject, MeetingsPageObject, NewSlotPageObject } from './pages/meetings.po';
 import { TabsPageObject } from './pages/tabs.po';
@@ -85,6 +86,8 @@ test('the road of a meeting: a new slot, a request, an accept, a cancel and the 
   await visitorAlert.expectShown('Success', 'Meeting requested.');
   await expect(slots.screen).toHaveCount(0);
   await visitorAlert.press('OK');
+  // Back from the contacts page, whose header has no menu button, to the tabs.
+  await new ContactsPageObject(visitor.page).back();
 
   const visitorMeetings = new MeetingsPageObject(visitor.page);
   await visitorMeetings.openFromMenu();
