@@ -417,7 +417,8 @@ export async function measureContactRows(browser: Browser, url: string): Promise
     const page = await context.newPage();
     if (!(await openContacts(page, url))) return null;
     await settle(page);
-    return countAfterTwoFrames(page, CONTACT_ROWS);
+    // Awaited here: the context must stay open until the count is in.
+    return await countAfterTwoFrames(page, CONTACT_ROWS);
   } finally {
     await context.close();
   }
