@@ -145,7 +145,10 @@ function armInputProbe(kind: Awaited): number {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
   const rows = 'app-schedule-list li.session-row';
-  const oldLists = new Set(Array.from(document.querySelectorAll('app-schedule-list')));
+  // The agenda keeps its list across a day switch and its virtual list reuses the row elements,
+  // so the new day shows as a row whose title none of the rows on screen before the tap had.
+  const rowTitle = (row: Element) => row.querySelector('.title')?.textContent?.trim() ?? '';
+  const titlesBefore = new Set(kind === 'day' ? Array.from(document.querySelectorAll(rows), rowTitle) : []);
   const star = document.querySelector(`${rows} button.star`);
   const starIcon = () => star?.querySelector('ion-icon')?.shadowRoot?.innerHTML ?? '';
   const starBefore = starIcon();
@@ -159,7 +162,7 @@ function armInputProbe(kind: Awaited): number {
   const check = (now: number): boolean | number => {
     switch (kind) {
       case 'day':
-        return Array.from(document.querySelectorAll('app-schedule-list')).some((list) => !oldLists.has(list) && visible(list.querySelector('li.session-row')));
+        return Array.from(document.querySelectorAll(rows)).some((row) => !titlesBefore.has(rowTitle(row)) && visible(row));
       case 'star':
         return star?.getAttribute('aria-pressed') === 'true' && starIcon() !== starBefore && starIcon().includes('<svg');
       case 'search': {
@@ -414,7 +417,8 @@ export async function measureContactRows(browser: Browser, url: string): Promise
     const page = await context.newPage();
     if (!(await openContacts(page, url))) return null;
     await settle(page);
-    return countAfterTwoFrames(page, CONTACT_ROWS);
+    // Awaited here: the context must stay open until the count is in.
+    return await countAfterTwoFrames(page, CONTACT_ROWS);
   } finally {
     await context.close();
   }

@@ -6,6 +6,7 @@ import { SpeakerListPageObject } from './pages/speakers.po';
 import { readStore } from './support/backend';
 import { expectNoSeriousViolations, useCroatian } from './support/axe';
 import { useScenario } from './support/test-backend';
+import { DEMO_EXHIBITOR_ACCESS_CODE, DEMO_VISITOR_ACCESS_CODE } from '../server/demo-keys';
 
 /**
  * Every screen of the app, scanned with axe in both languages (WCAG 2.2 AA; serious and critical
@@ -18,12 +19,19 @@ interface Screen {
   readonly path: string;
   /** The page's own element, visible once the screen is there. */
   readonly shown: string;
-  readonly signedIn?: boolean;
+  /** The demo user to sign in as first, for screens that need one. */
+  readonly signedIn?: 'visitor' | 'exhibitor';
   /** Steps after opening the address, for screens reached by a tap. */
   readonly reach?: (page: Page) => Promise<void>;
   /** A positive sign that the screen's data is in, beyond its element being visible. */
   readonly ready?: (page: Page) => Locator;
 }
+
+/** The demo exhibitor, whose time slots the demo visitor can open from the attendee list. */
+const EXHIBITOR = { name: 'Sarah Collins', lastName: 'Collins' };
+
+/** The first row of a meetings list. */
+const meetingRow = (page: string) => (p: Page) => p.locator(`${page} li.row`).first();
 
 const SCREENS: readonly Screen[] = [
   { name: 'agenda', path: '/tabs/conference-schedule', shown: 'app-schedule', ready: (p) => new AgendaPageObject(p).rows.first() },
@@ -57,17 +65,78 @@ const SCREENS: readonly Screen[] = [
   { name: 'about developer', path: '/about-crew', shown: 'app-about-crew' },
   { name: 'FAQ', path: '/faq', shown: 'app-faq' },
   { name: 'contact', path: '/contact-us', shown: 'app-contact-us' },
-  { name: 'profile', path: '/profile', shown: 'app-profile', signedIn: true },
-  { name: 'access code', path: '/access-code', shown: 'app-access-code', signedIn: true },
-  { name: 'ask a question', path: '/ask-question', shown: 'app-ask-question', signedIn: true },
+  { name: 'profile', path: '/profile', shown: 'app-profile', signedIn: 'visitor' },
+  { name: 'access code', path: '/access-code', shown: 'app-access-code', signedIn: 'visitor' },
+  { name: 'ask a question', path: '/ask-question', shown: 'app-ask-question', signedIn: 'visitor' },
+  {
+    name: 'contacts attendees',
+    path: '/contacts/attendees',
+    shown: 'app-contacts',
+    signedIn: 'visitor',
+    ready: (p) => p.locator('app-contacts .contact-row').first(),
+  },
+  { name: 'contacts scan', path: '/contacts/scan', shown: 'app-scan', signedIn: 'visitor' },
+  {
+    name: 'contacts favourites',
+    path: '/contacts/favorites',
+    shown: 'app-favorited-contacts',
+    signedIn: 'visitor',
+    ready: (p) => p.locator('app-favorited-contacts').locator('.contact-row, ion-card.empty').first(),
+  },
+  {
+    name: "a person's time slots",
+    path: '/contacts/attendees',
+    shown: 'app-contact-slots',
+    signedIn: 'visitor',
+    reach: async (p) => {
+      await p.locator('app-contacts ion-searchbar input').fill(EXHIBITOR.lastName);
+      const row = p.locator('app-contacts .contact-row').filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) });
+      await row.locator('button.meeting').click();
+    },
+    ready: (p) => p.locator('app-contact-slots ion-card.slot').first(),
+  },
+  { name: 'meeting requests', path: '/meetings/requests', shown: 'app-requests', signedIn: 'exhibitor', ready: meetingRow('app-requests') },
+  { name: 'scheduled meetings', path: '/meetings/scheduled', shown: 'app-scheduled', signedIn: 'exhibitor', ready: meetingRow('app-scheduled') },
+  { name: 'meeting status', path: '/meetings/status', shown: 'app-status', signedIn: 'visitor', ready: meetingRow('app-status') },
+  {
+    name: 'own time slots',
+    path: '/meetings/slots',
+    shown: 'app-my-slots',
+    signedIn: 'exhibitor',
+    ready: (p) => p.locator('app-my-slots ion-card.slot').first(),
+  },
+  { name: 'new time slot', path: '/meetings/slots/new', shown: 'app-new-slot', signedIn: 'exhibitor' },
+  { name: 'news', path: '/news', shown: 'app-news', ready: (p) => p.locator('app-news ion-card.article').first() },
+  {
+    name: 'news details',
+    path: '/news',
+    shown: 'app-news-details',
+    reach: async (p) => p.locator('app-news ion-card.article').first().click(),
+    ready: (p) => p.locator('app-news-details .content'),
+  },
+  {
+    name: 'notifications',
+    path: '/notifications',
+    shown: 'app-notifications-list',
+    ready: (p) => p.locator('app-notifications-list ion-card.notification').first(),
+  },
+  { name: 'polls', path: '/polls', shown: 'app-polls', signedIn: 'visitor', ready: (p) => p.locator('app-polls ion-card').first() },
+  {
+    name: 'a poll',
+    path: '/polls',
+    shown: 'app-poll',
+    signedIn: 'visitor',
+    reach: async (p) => p.locator('app-polls ul.polls ion-card:not([aria-disabled="true"])').first().click(),
+    ready: (p) => p.locator('app-poll section.slide').first(),
+  },
 ];
 
-const VISITOR_KEY = 'VISITOR-DEMO';
+const KEYS = { visitor: DEMO_VISITOR_ACCESS_CODE, exhibitor: DEMO_EXHIBITOR_ACCESS_CODE } as const;
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, user: keyof typeof KEYS): Promise<void> {
   await page.goto('/login');
-  await new LoginPageObject(page).signIn(VISITOR_KEY);
-  await expect.poll(() => readStore(page, 'profile_data')).toMatchObject({ access_code: VISITOR_KEY });
+  await new LoginPageObject(page).signIn(KEYS[user]);
+  await expect.poll(() => readStore(page, 'profile_data')).toMatchObject({ access_code: KEYS[user] });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -78,7 +147,7 @@ for (const language of ['en', 'hr'] as const) {
   for (const screen of SCREENS) {
     test(`${screen.name} (${language}) has no serious accessibility violations`, async ({ page }) => {
       if (language === 'hr') await useCroatian(page);
-      if (screen.signedIn) await signIn(page);
+      if (screen.signedIn) await signIn(page, screen.signedIn);
       await page.goto(screen.path);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await screen.reach?.(page);

@@ -6,16 +6,16 @@ const segment = (path: string): string => path.replace(/^\//, '');
 
 /** News, notifications and polls: main-stack pages opened from the side menu or a push message. */
 export const communicationRoutes: Routes = [
-  { path: segment(PagePath.news), loadComponent: () => import('../../pages/news/news.page').then((m) => m.NewsPage) },
+  { path: segment(PagePath.news), title: 'news_page.title', loadComponent: () => import('../../pages/news/news.page').then((m) => m.NewsPage) },
   {
-    path: segment(PagePath.newsDetails),
+    path: segment(PagePath.newsDetails), title: 'news_page.title',
     loadComponent: () => import('../../pages/news-details/news-details.page').then((m) => m.NewsDetailsPage),
   },
   {
-    path: segment(PagePath.notifications),
+    path: segment(PagePath.notifications), title: 'notifications_list.title',
     loadComponent: () =>
       import('../../pages/notifications-list/notifications-list.page').then((m) => m.NotificationsListPage),
   },
-  { path: segment(PagePath.polls), loadComponent: () => import('../../pages/polls/polls.page').then((m) => m.PollsPage) },
-  { path: segment(PagePath.poll), loadComponent: () => import('../../pages/poll/poll.page').then((m) => m.PollPage) },
+  { path: segment(PagePath.polls), title: 'polls_page.title', loadComponent: () => import('../../pages/polls/polls.page').then((m) => m.PollsPage) },
+  { path: segment(PagePath.poll), title: 'polls_page.title', loadComponent: () => import('../../pages/poll/poll.page').then((m) => m.PollPage) },
 ];

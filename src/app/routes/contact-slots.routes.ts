@@ -6,5 +6,6 @@ import { Route } from '@angular/router';
  */
 export const contactSlotsRoute: Route = {
   path: 'slots',
+  title: 'slots_page.title',
   loadComponent: () => import('../../pages/contact-slots/contact-slots.page').then((m) => m.ContactSlotsPage),
 };

@@ -24,11 +24,13 @@ export function contactTabPath(tab: ContactTab, ...inside: string[]): string {
 export const contactsRoutes: Routes = [
   {
     path: CONTACTS_SEGMENT,
+    title: 'contacts_tabs_page.title',
     loadComponent: () => import('../../pages/contacts-tabs/contacts-tabs.page').then((m) => m.ContactsTabsPage),
     children: [
       { path: '', redirectTo: CONTACT_TAB_SEGMENTS[0], pathMatch: 'full' },
       {
         path: 'attendees',
+        title: 'contacts_tabs_page.tab1',
         children: [
           { path: '', loadComponent: () => import('../../pages/contacts/contacts.page').then((m) => m.ContactsPage) },
           contactSlotsRoute,
@@ -36,10 +38,12 @@ export const contactsRoutes: Routes = [
       },
       {
         path: 'scan',
+        title: 'contacts_tabs_page.tab3',
         children: [{ path: '', loadComponent: () => import('../../pages/scan/scan.page').then((m) => m.ScanPage) }],
       },
       {
         path: 'favorites',
+        title: 'favorites_page.title',
         children: [
           {
             path: '',

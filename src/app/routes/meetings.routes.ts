@@ -8,17 +8,19 @@ const segment = (path: string): string => path.replace(/^\//, '');
 export const meetingsRoutes: Routes = [
   {
     path: segment(PagePath.meetings),
+    title: 'meetings_tabs_page.title',
     loadComponent: () => import('../../pages/meetings-tabs/meetings-tabs.page').then((m) => m.MeetingsTabsPage),
     children: [
       { path: '', redirectTo: 'requests', pathMatch: 'full' },
-      { path: 'requests', loadComponent: () => import('../../pages/requests/requests.page').then((m) => m.RequestsPage) },
-      { path: 'scheduled', loadComponent: () => import('../../pages/scheduled/scheduled.page').then((m) => m.ScheduledPage) },
-      { path: 'status', loadComponent: () => import('../../pages/status/status.page').then((m) => m.StatusPage) },
+      { path: 'requests', title: 'meetings_tabs_page.tab2', loadComponent: () => import('../../pages/requests/requests.page').then((m) => m.RequestsPage) },
+      { path: 'scheduled', title: 'meetings_tabs_page.tab1', loadComponent: () => import('../../pages/scheduled/scheduled.page').then((m) => m.ScheduledPage) },
+      { path: 'status', title: 'meetings_tabs_page.tab4', loadComponent: () => import('../../pages/status/status.page').then((m) => m.StatusPage) },
       {
         path: 'slots',
+        title: 'slots_page.title',
         children: [
           { path: '', loadComponent: () => import('../../pages/my-slots/my-slots.page').then((m) => m.MySlotsPage) },
-          { path: 'new', loadComponent: () => import('../../pages/new-slot/new-slot.page').then((m) => m.NewSlotPage) },
+          { path: 'new', title: 'new_slot_page.title', loadComponent: () => import('../../pages/new-slot/new-slot.page').then((m) => m.NewSlotPage) },
         ],
       },
     ],

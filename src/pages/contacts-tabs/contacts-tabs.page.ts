@@ -17,6 +17,7 @@ import { heart, people, scan } from 'ionicons/icons';
 import { CONTACT_TAB_SEGMENTS, ContactTab } from '../../app/routes/contacts.routes';
 import { AppEvents } from '../../providers/app-events';
 import { swipeDirection } from '../schedule-tabs/schedule-tabs.page';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** Swipes that start this close to the left edge open the side menu, not the next tab. */
 export const MENU_EDGE_PX = 50;
@@ -41,6 +42,7 @@ export function swipedTab(
   templateUrl: './contacts-tabs.page.html',
   styleUrl: './contacts-tabs.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

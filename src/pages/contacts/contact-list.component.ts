@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, heart, heartOutline, trash } from 'ionicons/icons';
 import { Contact } from '../../providers/records';
+import { ReadableTextPipe } from '../../ui/readable-text.pipe';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
 import { ContactRow, DEFAULT_ROLE_COLOR, isFavorite } from './contact-rows';
 
@@ -31,7 +32,7 @@ export const CONTACT_ROW_HEIGHT = 76;
  */
 @Component({
   selector: 'app-contact-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, IonIcon, RemoteImageComponent, TranslatePipe],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, IonIcon, RemoteImageComponent, TranslatePipe, ReadableTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let heartLabel = 'contacts_page.add_to_fav' | translate;
@@ -47,7 +48,7 @@ export const CONTACT_ROW_HEIGHT = 76;
               <span class="company">{{ row.company }}</span>
             }
             @if (row.role) {
-              <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor">{{ row.role }}</span>
+              <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
             }
           </span>
         </button>

@@ -18,6 +18,7 @@ import { PagePath } from '../../app/page-paths';
 import { swipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { MeetingTab } from './meetings-paths';
 import { neighbourTab, requestedTab, tabIndexIn } from './tab-choice';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 /** Swipes that begin this close to the left edge open the side menu instead of turning a tab. */
 const MENU_EDGE = 30;
@@ -31,7 +32,7 @@ const MENU_EDGE = 30;
   selector: 'app-meetings-tabs',
   templateUrl: './meetings-tabs.page.html',
   styleUrl: './meetings-tabs.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeetingsTabsPage {

@@ -12,14 +12,16 @@ import { NewsItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** One article in full; its body is backend markup, shown sanitised. */
 @Component({
   selector: 'app-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextPipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextDirective, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsPage {

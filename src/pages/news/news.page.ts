@@ -22,6 +22,7 @@ import { LocalizationProvider } from '../../providers/localization.provider';
 import { NewsItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface NewsCard {
   readonly key: number;
@@ -41,6 +42,7 @@ interface NewsCard {
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -21,7 +21,9 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { NotificationItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
-import { RichTextPipe } from '../../ui/rich-text.pipe';
+import { RichTextDirective } from '../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 interface NotificationCard {
   readonly key: number;
@@ -40,6 +42,7 @@ interface NotificationCard {
   templateUrl: './notifications-list.page.html',
   styleUrl: './notifications-list.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,7 +55,8 @@ interface NotificationCard {
     IonCardContent,
     IonIcon,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
+    KeyboardScroll,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

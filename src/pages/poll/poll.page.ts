@@ -27,6 +27,7 @@ import { displayText } from '../../ui/display-text';
 import { navigationRecord } from '../../ui/navigation-state';
 import { ShortToast } from '../../ui/short-toast';
 import { AnswerRow, chosenAnswerIds, clearChoices, pollSlides, PollSlide, selectAnswer } from '../polls/poll-questions';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 const TOAST_DURATION = 1000;
 
@@ -39,6 +40,7 @@ const TOAST_DURATION = 1000;
   templateUrl: './poll.page.html',
   styleUrl: './poll.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

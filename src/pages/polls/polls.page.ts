@@ -19,6 +19,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { Poll } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { questionCount } from './poll-questions';
+import { HeaderButtonName } from '../../ui/header-button-name.directive';
 
 interface PollCard {
   readonly key: number;
@@ -33,6 +34,7 @@ interface PollCard {
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
