@@ -2,7 +2,6 @@ import { Browser, BrowserContext, expect, Page, test } from '@playwright/test';
 import { ContactsPageObject } from './pages/contacts.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
-import { ContactsPageObject } from './pages/contacts.po';
 import { ContactSlotsPageObject } from './pages/meetings-slots.po';
 import { AlertObject, MeetingsPageObject, NewSlotPageObject } from './pages/meetings.po';
 import { TabsPageObject } from './pages/tabs.po';
