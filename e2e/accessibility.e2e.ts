@@ -28,6 +28,13 @@ interface Screen {
 const SCREENS: readonly Screen[] = [
   { name: 'agenda', path: '/tabs/conference-schedule', shown: 'app-schedule', ready: (p) => new AgendaPageObject(p).rows.first() },
   { name: 'favourites', path: '/tabs/conference-schedule/favorites', shown: 'app-favorites' },
+  {
+    name: 'my day',
+    path: '/tabs/conference-schedule/my-day',
+    shown: 'app-my-day',
+    signedIn: true,
+    ready: (p) => p.locator('app-my-day li.entry').first(),
+  },
   { name: 'speakers', path: '/tabs/speakers', shown: 'app-speaker-list', ready: (p) => new SpeakerListPageObject(p).cards.first() },
   {
     name: 'speaker detail',

@@ -142,6 +142,10 @@ export class SchedulePage {
     void this.nav.navigateForward(TabPath.favorites);
   }
 
+  protected presentMyDay(): void {
+    void this.nav.navigateForward(TabPath.myDay);
+  }
+
   protected onDayChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const index = this.days().findIndex((day) => day.key === value);
