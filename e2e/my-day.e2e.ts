@@ -129,3 +129,46 @@ test('with nothing starred and nobody signed in, the page says how to fill it an
   await expect(myDay.empty).toBeVisible();
   await expect(myDay.exportButton).toBeDisabled();
 });
+
+test.describe('"Now" on the agenda', () => {
+  /** The instant a clock in the event's zone (Zagreb, UTC+1 in March 2027) shows `time` on `date`. */
+  const zagreb = (date: string, time: string) => new Date(`${date}T${time}+01:00`);
+
+  test('marks what is on and next by the event clock, moves on with the minutes, and jumps only on a tap', async ({ page, request }) => {
+    const days = await eventData<Day[]>(request, 'agenda_new');
+    const day = days[1]!;
+    const [, second, third] = day.locations[0]!.sessions;
+    // A minute before the second session of day 2; the browser itself is in Los Angeles, where it is still the night before.
+    await page.clock.install({ time: zagreb(day.date, `${hm(second!.start_at)}:00`).getTime() - 60_000 });
+
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    const now = page.locator('app-schedule ion-header').getByRole('button', { name: 'Show the sessions happening now' });
+    await expect(now).toBeVisible();
+    // Opening the agenda still shows the first day and location; there, nothing is marked.
+    await agenda.expectSelected('Day 1', days[0]!.locations[0]!.name);
+    await expect(agenda.rows.first()).toBeVisible();
+    await expect(agenda.list.locator('.mark')).toHaveCount(0);
+
+    await now.click();
+    await agenda.expectSelected(`Day ${day.day}`, day.locations[0]!.name);
+    await expect(agenda.row(second!.title).locator('.mark')).toHaveText('Next');
+
+    await page.clock.runFor(2 * 60_000);
+    await expect(agenda.row(second!.title).locator('.mark')).toHaveText('Now');
+    await expect(agenda.row(third!.title).locator('.mark')).toHaveText('Next');
+
+    // A reload goes back to the first day, however the user got to the day shown.
+    await agenda.pullToRefresh();
+    await agenda.expectSelected('Day 1', days[0]!.locations[0]!.name);
+  });
+
+  test('is not offered on a day without the event', async ({ page }) => {
+    await page.clock.install({ time: zagreb('2027-03-20', '10:00:00') });
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await expect(agenda.rows.first()).toBeVisible();
+    await expect(page.locator('app-schedule ion-header').getByRole('button', { name: 'My day' })).toBeVisible();
+    await expect(page.locator('app-schedule ion-header ion-button.now')).toHaveCount(0);
+  });
+});
