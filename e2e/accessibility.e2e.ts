@@ -36,6 +36,13 @@ const meetingRow = (page: string) => (p: Page) => p.locator(`${page} li.row`).fi
 const SCREENS: readonly Screen[] = [
   { name: 'agenda', path: '/tabs/conference-schedule', shown: 'app-schedule', ready: (p) => new AgendaPageObject(p).rows.first() },
   { name: 'favourites', path: '/tabs/conference-schedule/favorites', shown: 'app-favorites' },
+  {
+    name: 'my day',
+    path: '/tabs/conference-schedule/my-day',
+    shown: 'app-my-day',
+    signedIn: 'visitor',
+    ready: (p) => p.locator('app-my-day li.entry').first(),
+  },
   { name: 'speakers', path: '/tabs/speakers', shown: 'app-speaker-list', ready: (p) => new SpeakerListPageObject(p).cards.first() },
   {
     name: 'speaker detail',
@@ -143,18 +150,60 @@ test.beforeEach(async ({ request }) => {
   await useScenario(request, 'demo');
 });
 
+async function scan(page: Page, screen: Screen, language: 'en' | 'hr', label: string): Promise<void> {
+  if (language === 'hr') await useCroatian(page);
+  if (screen.signedIn) await signIn(page, screen.signedIn);
+  await page.goto(screen.path);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await screen.reach?.(page);
+  await expect(page.locator(`${screen.shown}:not(.ion-page-hidden)`).first()).toBeVisible();
+  if (screen.ready) await expect(screen.ready(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoSeriousViolations(page, label);
+}
+
 for (const language of ['en', 'hr'] as const) {
   for (const screen of SCREENS) {
     test(`${screen.name} (${language}) has no serious accessibility violations`, async ({ page }) => {
-      if (language === 'hr') await useCroatian(page);
-      if (screen.signedIn) await signIn(page, screen.signedIn);
-      await page.goto(screen.path);
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
-      await screen.reach?.(page);
-      await expect(page.locator(`${screen.shown}:not(.ion-page-hidden)`).first()).toBeVisible();
-      if (screen.ready) await expect(screen.ready(page)).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectNoSeriousViolations(page, `${screen.name} in ${language}`);
+      await scan(page, screen, language, `${screen.name} in ${language}`);
     });
   }
 }
+
+/** The screens scanned again with the system set to dark, where hard-coded colours would show. */
+const DARK_SCREENS = ['agenda', 'my day', 'speakers', 'speaker detail', 'session detail', 'about', 'side menu', 'partners', 'profile'];
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const screen of SCREENS.filter((s) => DARK_SCREENS.includes(s.name))) {
+    test(`${screen.name} (dark) has no serious accessibility violations`, async ({ page }) => {
+      await scan(page, screen, 'en', `${screen.name} in the dark theme`);
+    });
+  }
+
+  test('the agenda is drawn dark, with light text, under the navy bars', async ({ page }, testInfo) => {
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await expect(agenda.rows.first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const hexToRgb = (hex: string) => {
+      const n = parseInt(hex.replace('#', ''), 16);
+      return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+    };
+    const luminance = (rgb: string) => {
+      const [r, g, b] = (rgb.match(/\d+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+      return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+    };
+    // The page, a row's title and the bar, as the browser paints them.
+    const pageBackground = await agenda.list.locator('ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
+    const text = await agenda.rows.first().locator('.title').evaluate((el) => getComputedStyle(el).color);
+    const bar = await page.locator('app-schedule ion-header ion-toolbar').first().evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(luminance(hexToRgb(pageBackground))).toBeLessThan(0.1);
+    expect(luminance(text)).toBeGreaterThan(0.8);
+    expect(bar).toBe('#1f2a44');
+    const shot = testInfo.outputPath('agenda-dark.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('agenda-dark', { path: shot, contentType: 'image/png' });
+  });
+});

@@ -38,6 +38,8 @@ describe('production settings', () => {
     ['PUSH_SENDER_NUMBER', '12345', 'PUSH_SENDER_NUMBER must be 12 decimal digits'],
     ['MAP_TILE_URL', 'https://tiles.example.com/tile.png', 'MAP_TILE_URL must hold the {z}, {x} and {y}'],
     ['MAKER_WEBSITE_URL', 'javascript:alert(1)', 'MAKER_WEBSITE_URL must be an https: address'],
+    ['EVENT_TIME_ZONE', 'Mars/Olympus', 'EVENT_TIME_ZONE must be a time zone name'],
+    ['EVENT_TIME_ZONE', '../Europe/Zagreb', 'EVENT_TIME_ZONE must be a time zone name'],
   ])('refuses %s = %j, naming it', (variable, value, problem) => {
     expect(() => productionSettings({ ...GOOD, [variable]: value })).toThrow(problem);
   });
@@ -51,6 +53,14 @@ describe('production settings', () => {
       }
       return null;
     })();
-    for (const variable of Object.values(SETTING_VARIABLES)) expect(error?.message).toContain(`${variable} is missing`);
+    for (const variable of Object.values(SETTING_VARIABLES).filter((v) => v !== 'EVENT_TIME_ZONE')) {
+      expect(error?.message).toContain(`${variable} is missing`);
+    }
+    expect(error?.message).not.toContain('EVENT_TIME_ZONE');
+  });
+
+  it('takes the event time zone when given and falls back to Europe/Zagreb', () => {
+    expect(productionSettings(GOOD).eventTimeZone).toBe('Europe/Zagreb');
+    expect(productionSettings({ ...GOOD, EVENT_TIME_ZONE: ' America/New_York ' }).eventTimeZone).toBe('America/New_York');
   });
 });

@@ -2,7 +2,7 @@
  * The rules a production build's settings must meet. The build refuses to start on the first
  * setting that breaks one, naming the environment variable, so nothing ships half-configured.
  */
-import { AppSettings, SETTING_VARIABLES } from '../src/environments/settings';
+import { AppSettings, DEFAULT_EVENT_TIME_ZONE, SETTING_VARIABLES } from '../src/environments/settings';
 
 type SettingName = keyof typeof SETTING_VARIABLES;
 
@@ -42,7 +42,23 @@ const RULES: Record<SettingName, (value: string) => string | null> = {
   privacyPolicyUrl: HTTPS_ADDRESS,
   makerWebsiteUrl: HTTPS_ADDRESS,
   productWebsiteUrl: HTTPS_ADDRESS,
+  eventTimeZone: (value) => (knownTimeZone(value) ? null : 'must be a time zone name such as Europe/Zagreb'),
 };
+
+/** Settings that may be left out, with the value a build then uses. */
+const DEFAULTS: Partial<Record<SettingName, string>> = {
+  eventTimeZone: DEFAULT_EVENT_TIME_ZONE,
+};
+
+function knownTimeZone(value: string): boolean {
+  if (!/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/.test(value)) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export class SettingsError extends Error {}
 
@@ -52,7 +68,7 @@ export function productionSettings(env: Record<string, string | undefined>): App
   const values: Partial<Record<SettingName, string>> = {};
   for (const name of Object.keys(SETTING_VARIABLES) as SettingName[]) {
     const variable = SETTING_VARIABLES[name];
-    const value = env[variable]?.trim();
+    const value = env[variable]?.trim() || DEFAULTS[name];
     if (!value) {
       problems.push(`${variable} is missing`);
       continue;

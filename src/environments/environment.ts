@@ -1,4 +1,4 @@
-import { AppSettings } from './settings';
+import { AppSettings, DEFAULT_EVENT_TIME_ZONE } from './settings';
 
 /**
  * Development settings: the substitute event backend on loopback, which serves this app from the
@@ -19,4 +19,5 @@ export const environment: AppSettings = {
   privacyPolicyUrl: '/web/privacy-policy',
   makerWebsiteUrl: '/web/maker',
   productWebsiteUrl: '/web/product',
+  eventTimeZone: DEFAULT_EVENT_TIME_ZONE,
 };

@@ -31,6 +31,8 @@ export interface AppSettings {
   readonly makerWebsiteUrl: string;
   /** The product's web site (about-the-developer page). */
   readonly productWebsiteUrl: string;
+  /** The IANA time zone the event's agenda times are written in, such as "Europe/Zagreb". */
+  readonly eventTimeZone: string;
 }
 
 /** Environment variable that supplies each setting to a production build. */
@@ -48,4 +50,8 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof AppSettings, 'prod
   privacyPolicyUrl: 'PRIVACY_POLICY_URL',
   makerWebsiteUrl: 'MAKER_WEBSITE_URL',
   productWebsiteUrl: 'PRODUCT_WEBSITE_URL',
+  eventTimeZone: 'EVENT_TIME_ZONE',
 };
+
+/** The event's time zone when a build names none. */
+export const DEFAULT_EVENT_TIME_ZONE = 'Europe/Zagreb';

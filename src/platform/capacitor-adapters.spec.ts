@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CapacitorDeviceInfo } from './device/capacitor-device-info';
-import { BARCODE_PLUGIN, DEVICE_PLUGIN, ONESIGNAL_LOADER, OneSignal } from './plugins';
+import { BARCODE_PLUGIN, DEVICE_PLUGIN, FILESYSTEM_PLUGIN, ONESIGNAL_LOADER, OneSignal, SHARE_PLUGIN } from './plugins';
+import { CapacitorFileShare } from './share/capacitor-file-share';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { OpenedNotification } from './push/push-client.port';
 import { CapacitorBarcodeScanner } from './scanner/capacitor-barcode-scanner';
@@ -26,6 +27,35 @@ function fakeOneSignal() {
 }
 
 describe('the phone adapters', () => {
+  it('a shared file goes to the cache under a plain name and its address to the share sheet; dismissing the sheet is no failure', async () => {
+    const writes: unknown[] = [];
+    const shares: unknown[] = [];
+    let shareError: Error | null = new Error('Share canceled');
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorFileShare,
+        { provide: FILESYSTEM_PLUGIN, useValue: () => ({ writeFile: async (o: unknown) => (writes.push(o), { uri: 'file:///cache/my-day.ics' }) }) },
+        {
+          provide: SHARE_PLUGIN,
+          useValue: () => ({
+            share: async (o: unknown) => {
+              shares.push(o);
+              if (shareError) throw shareError;
+              return {};
+            },
+          }),
+        },
+      ],
+    });
+    const files = TestBed.inject(CapacitorFileShare);
+    const file = { name: '../../my day.ics', mimeType: 'text/calendar', text: 'BEGIN:VCALENDAR', title: 'My day' };
+    await expect(files.share(file)).resolves.toBeUndefined();
+    expect(writes).toEqual([{ path: 'my_day.ics', data: 'BEGIN:VCALENDAR', directory: 'CACHE', encoding: 'utf8' }]);
+    expect(shares).toEqual([{ title: 'My day', files: ['file:///cache/my-day.ics'], dialogTitle: 'My day' }]);
+    shareError = new Error('No app can take it');
+    await expect(files.share(file)).rejects.toThrow('No app can take it');
+  });
+
   it('device information comes from the device plugin', async () => {
     TestBed.configureTestingModule({
       providers: [

@@ -23,6 +23,9 @@ import { WebPushClient } from './push/web-push-client';
 import { BarcodeScanner } from './scanner/barcode-scanner.port';
 import { CapacitorBarcodeScanner } from './scanner/capacitor-barcode-scanner';
 import { WebBarcodeScanner } from './scanner/web-barcode-scanner';
+import { CapacitorFileShare } from './share/capacitor-file-share';
+import { FileShare } from './share/file-share.port';
+import { WebFileShare } from './share/web-file-share';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
 import { SplashScreen } from './splash-screen/splash-screen.port';
 import { WebSplashScreen } from './splash-screen/web-splash-screen';
@@ -44,6 +47,7 @@ const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
   [MapView, LeafletMapView, LeafletMapView],
   [PictureViewer, ModalPictureViewer, ModalPictureViewer],
   [CredentialStore, CapacitorCredentialStore, WebCredentialStore],
+  [FileShare, CapacitorFileShare, WebFileShare],
 ];
 
 /** Chooses every adapter once, at bootstrap, from the platform the app runs on. */

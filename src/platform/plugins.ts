@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 import { BarcodeScanner as MlKitBarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import type OneSignalPlugin from 'onesignal-cordova-plugin';
@@ -22,6 +24,12 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<() => typeof StatusBar>('STA
 });
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<() => typeof SplashScreen>('SPLASH_SCREEN_PLUGIN', {
   factory: () => () => SplashScreen,
+});
+export const FILESYSTEM_PLUGIN = new InjectionToken<() => typeof Filesystem>('FILESYSTEM_PLUGIN', {
+  factory: () => () => Filesystem,
+});
+export const SHARE_PLUGIN = new InjectionToken<() => typeof Share>('SHARE_PLUGIN', {
+  factory: () => () => Share,
 });
 export const BARCODE_PLUGIN = new InjectionToken<() => typeof MlKitBarcodeScanner>('BARCODE_PLUGIN', {
   factory: () => () => MlKitBarcodeScanner,

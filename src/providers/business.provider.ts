@@ -8,6 +8,7 @@ import {
   ConferenceInfo,
   Contact,
   Id,
+  Meeting,
   MenuConfiguration,
   NewsItem,
   Partner,
@@ -187,6 +188,19 @@ export class BusinessProvider {
 
   meetingsScheduled(): Promise<ApiResult> {
     return this.api.meetingsScheduled();
+  }
+
+  /**
+   * The agreed meetings for "My day": the live list when the backend answers, else the copy kept for
+   * `owner` (the signed-in user). The Scheduled tab reads live and keeps no copy.
+   */
+  myDayMeetings(owner: string): Promise<Meeting[] | null> {
+    return this.fetchAndCache(
+      () => this.api.meetingsScheduled(),
+      recordList<Meeting>,
+      (v) => this.storage.setMyDayMeetings(owner, v),
+      () => this.storage.getMyDayMeetings(owner),
+    );
   }
 
   meetingsAccept(slotId: Id): Promise<ApiResult> {

@@ -75,7 +75,9 @@ export interface Session {
   start_at?: string;
   end_at?: string;
   color?: string;
-  day?: string;
+  /** The number of the session's day; `date` beside it is the day's date as YYYY-MM-DD. */
+  day?: string | number;
+  date?: string;
   location?: string;
   description?: string;
   speakers?: SessionSpeaker[];
@@ -87,7 +89,9 @@ export interface AgendaLocation {
 }
 
 export interface AgendaDay {
-  day?: string;
+  /** The day's number; `date` is its date as YYYY-MM-DD. */
+  day?: string | number;
+  date?: string;
   locations?: AgendaLocation[];
 }
 

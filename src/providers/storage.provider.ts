@@ -5,6 +5,7 @@ import {
   AgendaDay,
   ConferenceInfo,
   Contact,
+  Meeting,
   MenuConfiguration,
   NewsItem,
   Partner,
@@ -123,6 +124,17 @@ export class StorageProvider {
 
   setPartners(partners: Partner[]): Promise<void> {
     return this.store.set(StoreKey.partners, partners);
+  }
+
+  /** The agreed meetings "My day" last showed, only when they were stored for `owner`. */
+  async getMyDayMeetings(owner: string): Promise<Meeting[] | null> {
+    const stored = recordOrNull<{ owner?: unknown; meetings?: unknown }>(await this.store.get(StoreKey.myDayMeetings));
+    return stored?.owner === owner ? recordList<Meeting>(stored.meetings) : null;
+  }
+
+  /** Keeps the meetings with the user they belong to, so another user never sees them. */
+  setMyDayMeetings(owner: string, meetings: Meeting[]): Promise<void> {
+    return this.store.set(StoreKey.myDayMeetings, { owner, meetings });
   }
 }
 

@@ -13,6 +13,7 @@ export const StoreKey = {
   news: 'news',
   partners: 'partners',
   favs: 'favs',
+  myDayMeetings: 'my_day_meetings',
   token: 'token',
 } as const;
 

@@ -8,6 +8,7 @@ export const TAB_SEGMENTS = ['conference-schedule', 'speakers', 'map', 'about'] 
 export const TabPath = {
   agenda: '/tabs/conference-schedule',
   favorites: '/tabs/conference-schedule/favorites',
+  myDay: '/tabs/conference-schedule/my-day',
   speakerDetail: '/tabs/speakers/speaker',
 } as const;
 
@@ -21,6 +22,11 @@ export const tabRoutes: Routes = [
         path: 'favorites',
         title: 'favorites_page.title',
         loadComponent: () => import('../../pages/favorites/favorites.page').then((m) => m.FavoritesPage),
+      },
+      {
+        path: 'my-day',
+        title: 'my_day_page.title',
+        loadComponent: () => import('../../pages/my-day/my-day.page').then((m) => m.MyDayPage),
       },
     ],
   },

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PagePath, recordAddress } from '../../app/page-paths';
+import { AgendaMarks } from '../schedule/agenda-marks';
 import { Session } from '../../providers/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
 import { SessionFavorites } from './session-favorites';
@@ -33,11 +34,26 @@ export type AgendaRefresh = () => Promise<void>;
 export class ScheduleListPage implements OnInit {
   readonly data = input<Session[] | null | undefined>([]);
   readonly refresh = input<AgendaRefresh | null>(null);
+  /** A row to bring into view instead of the top, from the agenda's "Now" button. */
+  readonly jump = input<{ readonly session: number } | null>(null);
 
   private readonly nav = inject(NavController);
   protected readonly favorites = inject(SessionFavorites);
 
+  private readonly marks = inject(AgendaMarks, { optional: true });
+
   protected readonly rows = computed(() => sessionRows(this.data()));
+  /** "now" or "next" for the rows that carry a mark, by row key. */
+  protected readonly marked = computed(() => {
+    const marks = this.marks?.current();
+    const found = new Map<string, 'now' | 'next'>();
+    if (!marks) return found;
+    for (const row of this.rows()) {
+      if (marks.now.has(row.session)) found.set(row.key, 'now');
+      else if (marks.next.has(row.session)) found.set(row.key, 'next');
+    }
+    return found;
+  });
   protected readonly trackRow = (_: number, row: SessionRow) => row.key;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -46,7 +62,9 @@ export class ScheduleListPage implements OnInit {
     // The list stays when another day or location is shown in it; new rows start at the top.
     effect(() => {
       this.rows();
-      untracked(() => this.viewport()?.scrollToOffset(0));
+      const target = this.jump()?.session ?? null;
+      const viewport = this.viewport();
+      untracked(() => (target === null ? viewport?.scrollToOffset(0) : viewport?.scrollToIndex(target)));
     });
   }
 

@@ -66,6 +66,8 @@ export class ScheduleTabsPage {
   readonly startAt = input<'first' | 'last'>('first');
   /** The direction the tab came in from, for its slide-in. */
   readonly enterFrom = input<SwipeDirection | null>(null);
+  /** A location and session to show at once, from the agenda's "Now" button; a new value each tap. */
+  readonly jump = input<{ readonly location: number; readonly session: number } | null>(null);
   readonly swipePast = output<SwipeDirection>();
 
   protected readonly locations = computed<LocationTab[]>(() =>
@@ -76,10 +78,16 @@ export class ScheduleTabsPage {
     })),
   );
   /** The page stays when another day is shown in it: every new day starts on its first (or last) tab again. */
-  private readonly arrival = computed(() => ({ locations: this.locations(), startAt: this.startAt(), from: this.enterFrom() }));
+  private readonly arrival = computed(() => ({ locations: this.locations(), startAt: this.startAt(), from: this.enterFrom(), jump: this.jump() }));
   protected readonly index = linkedSignal({
     source: this.arrival,
-    computation: ({ locations, startAt }) => (startAt === 'last' ? Math.max(0, locations.length - 1) : 0),
+    computation: ({ locations, startAt, jump }) =>
+      jump && jump.location < locations.length ? jump.location : startAt === 'last' ? Math.max(0, locations.length - 1) : 0,
+  });
+  /** The session to bring into view, for the list of the location the jump went to. */
+  protected readonly listJump = computed(() => {
+    const jump = this.jump();
+    return jump && jump.location === this.index() ? { session: jump.session } : null;
   });
   protected readonly selected = computed<LocationTab | null>(() => this.locations()[this.index()] ?? null);
   protected readonly entering = linkedSignal<{ from: SwipeDirection | null }, SwipeDirection | null>({

@@ -27,6 +27,8 @@ import { displayText } from '../../ui/display-text';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { AgendaMarks } from './agenda-marks';
+import { AgendaSpot } from './now-next';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -60,7 +62,7 @@ interface DayTab {
     TranslatePipe,
     ScheduleTabsPage,
   ],
-  providers: [SessionFavorites],
+  providers: [SessionFavorites, AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePage {
@@ -68,6 +70,7 @@ export class SchedulePage {
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
   private readonly favorites = inject(SessionFavorites);
+  private readonly marks = inject(AgendaMarks);
 
   /** The agenda held; null while a load is under way or when none could be had. */
   private readonly agenda = signal<AgendaDay[] | null>(null);
@@ -86,6 +89,10 @@ export class SchedulePage {
       locations: recordList<AgendaLocation>(day.locations) ?? [],
     })),
   );
+  /** Today's place in the agenda while the event is on; the "Now" button shows only then. */
+  protected readonly nowSpot = computed(() => this.marks.current().spot);
+  /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
+  protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
 
   private favoritesCheck = false;
@@ -119,6 +126,7 @@ export class SchedulePage {
   /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
   async init(fromStore: boolean): Promise<void> {
     this.agenda.set(null);
+    this.jump.set(null);
     this.loaded.set(false);
     this.generation.update((n) => n + 1);
     try {
@@ -129,6 +137,7 @@ export class SchedulePage {
         this.arrival.set({ startAt: 'first', from: null });
         this.generation.update((n) => n + 1);
         this.agenda.set(days);
+        this.marks.agenda.set(days);
       });
     } catch (error) {
       console.log('The agenda could not be loaded', error);
@@ -140,6 +149,19 @@ export class SchedulePage {
   protected presentFavorites(): void {
     this.favoritesCheck = true;
     void this.nav.navigateForward(TabPath.favorites);
+  }
+
+  /** Only on a tap: today's day, the location with a session on now (or next) and that session. */
+  protected showNow(): void {
+    const spot = this.nowSpot();
+    if (!spot || spot.day >= this.days().length) return;
+    this.arrival.set({ startAt: 'first', from: null });
+    this.dayIndex.set(spot.day);
+    this.jump.set({ ...spot });
+  }
+
+  protected presentMyDay(): void {
+    void this.nav.navigateForward(TabPath.myDay);
   }
 
   protected onDayChange(event: Event): void {
@@ -162,6 +184,7 @@ export class SchedulePage {
   }
 
   private showDay(index: number, startAt: 'first' | 'last', from: SwipeDirection): void {
+    this.jump.set(null);
     this.arrival.set({ startAt, from });
     this.dayIndex.set(index);
   }
