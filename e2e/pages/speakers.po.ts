@@ -42,6 +42,8 @@ export class SpeakerListPageObject {
   /** Steps down the grid half a screen at a time, from the top, until `done` or the end. */
   private async scrollGrid(done: () => Promise<boolean>): Promise<void> {
     await expect(this.viewport).toBeVisible();
+    // The first card drawn is the sign that the list has arrived; reading before it misses the top rows.
+    await expect.poll(async () => (await this.drawnCards()).some(([position]) => position === 1)).toBe(true);
     let step = 0;
     for (let at = 0; ; step++) {
       const end = await this.viewport.evaluate(async (viewport, top) => {
