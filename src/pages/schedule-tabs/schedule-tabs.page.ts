@@ -11,17 +11,15 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import {
-  GestureController,
-  GestureDetail,
-  IonContent,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { GestureDetail } from '@ionic/angular';
 import { AgendaLocation, Session } from '../../providers/records';
 import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TIME_LIMITS } from '../../providers/time-limits';
 import { IMAGE_LOADER_CONFIG, ImageLoadQueue, pictureAddress } from './image-loader';
 
