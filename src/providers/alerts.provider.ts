@@ -1,12 +1,13 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { alertText, ApiResult } from './api-result';
+import { lazyService } from './lazy-service';
 
 /** The app's alerts; the common error alert reads its text from a request's result. */
 @Injectable({ providedIn: 'root' })
 export class AlertsProvider {
-  private readonly alerts = inject(AlertController);
+  /** The alert's code is fetched with the first alert, so it stays out of the start-up download. */
+  private readonly alerts = lazyService(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
   /** "Error" with the backend's `message` (else "Server is unavailable") as subtitle, and one "OK". */
   error(result?: ApiResult | null): Promise<void> {
@@ -15,14 +16,14 @@ export class AlertsProvider {
 
   /** Resolves once the alert has closed, whichever way. */
   async show(header: string, message: string, buttons: (AlertButton | string)[], subHeader?: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader, message, buttons });
+    const alert = await (await this.alerts()).create({ header, subHeader, message, buttons });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   /** A question with "Cancel" and a confirming button; true only when the user confirmed. */
   async confirm(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header,
       message,
       buttons: [

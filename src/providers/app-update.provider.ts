@@ -2,7 +2,6 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { filter, firstValueFrom, map, startWith } from 'rxjs';
 import { LocalizationProvider } from './localization.provider';
 
@@ -59,7 +58,7 @@ export class AppUpdateProvider {
 
   private async offer(): Promise<void> {
     // The toast's code is fetched only now, so it stays out of the start-up download.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const [{ ToastController }, { close }] = await Promise.all([import('@ionic/angular/toast-controller'), import('ionicons/icons')]);
     addIcons({ close });
     const text = (key: string) => this.injector.get(LocalizationProvider).instant(key);
     const toast = await this.injector.get(ToastController).create({

@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyService } from './lazy-service';
 
 /**
  * The shared loading overlay. Plain: up for the length of one piece of work (`during`). Counting:
@@ -7,16 +7,19 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
-  private readonly controller = inject(LoadingController);
+  /** The overlay's code is fetched with the first overlay, so it stays out of the start-up download. */
+  private readonly controller = lazyService(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
 
   /** The counting overlay, held from `setLoading` until it closes; a promise while it is created. */
-  private held: Promise<HTMLIonLoadingElement> | null = null;
+  private held: Promise<HTMLIonLoadingElement | null> | null = null;
   private counter = 0;
   private expected = 0;
 
   /** Plain overlays asked for and not yet ended; one overlay serves them all. */
   private depth = 0;
   private plain: Promise<HTMLIonLoadingElement | null> | null = null;
+  /** Counts the plain overlays opened and closed, so a close before the overlay exists cancels it. */
+  private turns = 0;
 
   /**
    * Shows the loading overlay for as long as `work` runs and closes it on every outcome. The work
@@ -37,21 +40,26 @@ export class LoadingProvider {
   private open(message?: string): void {
     this.depth += 1;
     if (this.depth > 1) return;
-    this.plain = this.controller.create(message ? { message } : {}).then(
-      (overlay) => {
-        void overlay.present().catch(() => undefined);
-        return overlay;
-      },
-      (error: unknown) => {
-        console.log('The loading overlay could not be created', error);
-        return null;
-      },
-    );
+    const turn = ++this.turns;
+    this.plain = this.controller()
+      // Work that ended before the overlay's code arrived needs no overlay at all.
+      .then((controller) => (turn === this.turns ? controller.create(message ? { message } : {}) : null))
+      .then(
+        (overlay) => {
+          void overlay?.present().catch(() => undefined);
+          return overlay;
+        },
+        (error: unknown) => {
+          console.log('The loading overlay could not be created', error);
+          return null;
+        },
+      );
   }
 
   private async close(): Promise<void> {
     this.depth = Math.max(0, this.depth - 1);
     if (this.depth > 0) return;
+    this.turns += 1;
     const plain = this.plain;
     this.plain = null;
     // The overlay's own lock makes a close during its entry wait for the entry to finish.
@@ -60,10 +68,14 @@ export class LoadingProvider {
 
   setLoading(): void {
     if (!this.held) {
-      this.held = this.controller.create({}).then(async (overlay) => {
+      const held: Promise<HTMLIonLoadingElement | null> = this.controller().then(async (controller) => {
+        // Closed before the overlay's code arrived: nothing to show.
+        if (this.held !== held) return null;
+        const overlay = await controller.create({});
         await overlay.present();
         return overlay;
       });
+      this.held = held;
     }
     // A list that starts counting again ends the earlier count: its pictures no longer matter.
     this.counter = 0;
@@ -91,6 +103,6 @@ export class LoadingProvider {
     this.counter = 0;
     this.expected = 0;
     // Closing waits for the overlay to exist, so an early close never leaves one up for good.
-    void held?.then((overlay) => overlay.dismiss()).catch(() => undefined);
+    void held?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
 }
