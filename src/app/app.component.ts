@@ -4,11 +4,6 @@ import type { AlertButton } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -16,23 +11,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  barcode,
-  briefcase,
-  chatbubbles,
-  checkboxOutline,
-  exit,
-  hammer,
-  helpCircle,
-  logIn,
-  megaphone,
-  people,
-  person,
-  personCircle,
-  pulse,
-  settings,
-} from 'ionicons/icons';
 import { PushAdditionalData, PushClient } from '../platform/push/push-client.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
@@ -54,6 +32,7 @@ import {
   routedPaths,
   SIGN_IN_ENTRY,
 } from './menu';
+import { MenuListComponent } from './menu-list.component';
 import { PushTarget, pushRoute } from './push-routing';
 
 /**
@@ -71,12 +50,8 @@ import { PushTarget, pushRoute } from './push-routing';
     IonMenu,
     IonHeader,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
+    MenuListComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -101,6 +76,9 @@ export class MyApp {
   /** The tabs are installed once the stored profile has been read, whatever it said. */
   protected readonly rootReady = this.session.checked;
 
+  /** Set when the menu starts opening, so its rows are drawn then if the page was never idle before. */
+  protected readonly menuWanted = signal(false);
+
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>
     menuEntries(
@@ -111,22 +89,6 @@ export class MyApp {
   );
 
   constructor() {
-    addIcons({
-      logIn,
-      exit,
-      megaphone,
-      chatbubbles,
-      people,
-      briefcase,
-      barcode,
-      person,
-      settings,
-      helpCircle,
-      personCircle,
-      checkboxOutline,
-      pulse,
-      hammer,
-    });
     const ready = this.platform.ready();
     const statusBar = inject(StatusBar);
     void ready.then(() => statusBar.useLightContent()).catch(logStep('status bar'));
