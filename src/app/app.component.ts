@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -34,6 +35,7 @@ import {
 } from './menu';
 import { MenuListComponent } from './menu-list.component';
 import { PushTarget, pushRoute } from './push-routing';
+import { opensOnAgenda, preloadAgendaPages } from './start-path';
 
 /**
  * The application root: prepares the platform, loads the menu configuration, has the session read
@@ -92,8 +94,13 @@ export class MyApp {
     const ready = this.platform.ready();
     const statusBar = inject(StatusBar);
     void ready.then(() => statusBar.useLightContent()).catch(logStep('status bar'));
+    const onAgenda = opensOnAgenda(inject(Location).path());
+    if (onAgenda) preloadAgendaPages();
     this.getConfig();
-    void this.session.restore();
+    // The agenda is asked for as soon as it is known who asks, not once its page has loaded.
+    void this.session.restore().then(() => {
+      if (onAgenda) this.business.startAgenda();
+    });
     const splash = inject(SplashScreen);
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
     void this.menu.enable(true, 'main');

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { ApiProvider } from './api.provider';
-import { BusinessProvider } from './business.provider';
+import { AppEvents } from './app-events';
+import { BusinessProvider, EARLY_AGENDA_MS } from './business.provider';
 import { KeyValueStore } from './key-value-store';
 import { LoadingProvider } from './loading.provider';
 import { StoreKey } from './store-keys';
@@ -112,6 +113,35 @@ describe('BusinessProvider fetch-and-cache', () => {
     store.values.set(StoreKey.agenda, AGENDA);
     expect(await business.agenda(true)).toEqual(AGENDA);
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('BusinessProvider early agenda', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the first load takes the answer asked for at start-up; later loads ask again', async () => {
+    const { business, api } = setUp();
+    api.answers['getAgenda'] = AGENDA;
+    business.startAgenda();
+    expect(api.calls).toEqual(['getAgenda']);
+    expect(await business.agenda()).toEqual(AGENDA);
+    expect(api.calls).toEqual(['getAgenda']);
+    await business.agenda();
+    expect(api.calls).toEqual(['getAgenda', 'getAgenda']);
+  });
+
+  it.each([
+    ['a sign-in', (b: BusinessProvider) => TestBed.inject(AppEvents).publish('user:login', { data: { id: 1 } }) ?? b],
+    ['a logout', (b: BusinessProvider) => TestBed.inject(AppEvents).publish('user:logout') ?? b],
+    ['the time limit', (b: BusinessProvider) => vi.advanceTimersByTime(EARLY_AGENDA_MS) ?? b],
+  ])('after %s the answer asked for at start-up is not used', async (_, between) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { business, api } = setUp();
+    api.answers['getAgenda'] = AGENDA;
+    business.startAgenda();
+    between(business);
+    await business.agenda();
+    expect(api.calls).toEqual(['getAgenda', 'getAgenda']);
   });
 });
 

@@ -17,6 +17,10 @@ import {
 } from './records';
 import { StorageProvider } from './storage.provider';
 import { recordList, recordOrNull } from './guards';
+import { AppEvents } from './app-events';
+
+/** How long an agenda asked for at start-up stays the answer for the agenda page. */
+export const EARLY_AGENDA_MS = 30_000;
 
 /** The `data` of a successful answer in the shape its reader needs, or null. */
 type Accept<T> = (data: unknown) => T | null;
@@ -39,10 +43,33 @@ export class BusinessProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly settings = inject(APP_SETTINGS);
 
+
   private configuration: MenuConfiguration | null = null;
+  /** The agenda asked for at start-up, for the first load from the backend to take. */
+  private early: { at: number; answer: Promise<AgendaDay[] | null> } | null = null;
+
+  constructor() {
+    // An answer asked for by one user is never handed to the next.
+    const events = inject(AppEvents);
+    events.subscribe('user:login', () => (this.early = null));
+    events.subscribe('user:logout', () => (this.early = null));
+  }
+
+  /**
+   * Asks the backend for the agenda now, while the agenda page's files are still on their way;
+   * the page's first load takes this answer instead of asking again. The answer serves only the
+   * user who was signed in when it was asked for, and only for a short while.
+   */
+  startAgenda(): void {
+    this.early = null;
+    this.early = { at: Date.now(), answer: this.agenda() };
+  }
 
   agenda(fromStore = false): Promise<AgendaDay[] | null> {
     if (fromStore) return this.storage.getAgenda();
+    const early = this.early;
+    this.early = null;
+    if (early && Date.now() - early.at < EARLY_AGENDA_MS) return early.answer;
     return this.fetchAndCache(
       () => this.api.getAgenda(),
       recordList<AgendaDay>,
