@@ -1,8 +1,13 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../providers/app-settings';
 import { EventClock } from '../../providers/event-clock';
+import { wallClock } from '../../providers/event-time';
 import { AgendaDay } from '../../providers/records';
-import { nowNext } from './now-next';
+import { whenIdle } from '../../ui/when-idle';
+import { NOTHING_NOW, nowNext } from './now-next';
+
+/** The latest the marks wait for an idle moment before they are worked out anyway. */
+const MARKS_WAIT_MS = 1500;
 
 /**
  * The "Now" and "Next" marks of the agenda shown, renewed every minute. The agenda page hands in
@@ -14,5 +19,19 @@ export class AgendaMarks {
   private readonly timeZone = inject(APP_SETTINGS).eventTimeZone;
 
   readonly agenda = signal<AgendaDay[] | null>(null);
-  readonly current = computed(() => nowNext(this.agenda(), this.clock.now(), this.timeZone));
+  /**
+   * False until the event's clock has been read once. The first reading loads the time zone's
+   * rules, which takes longer than a frame on a slow phone; it is done in an idle moment so the
+   * first rows never wait for their marks.
+   */
+  private readonly clockReady = signal(false);
+  readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone) : NOTHING_NOW));
+
+  constructor() {
+    const cancel = whenIdle(() => {
+      wallClock(Date.now(), this.timeZone);
+      this.clockReady.set(true);
+    }, MARKS_WAIT_MS);
+    inject(DestroyRef).onDestroy(cancel);
+  }
 }
