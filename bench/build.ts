@@ -22,9 +22,9 @@ export const FLOOR_BROWSER_DIR = join(FLOOR_COPY, 'dist/floor/browser');
 const DATA_DIR = join(BUILD_DIR, 'data');
 
 /** Runs a command to its end, its output passed through; a non-zero exit is an error. */
-function run(command: string, args: string[], cwd: string): Promise<void> {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.once('error', fail);
     child.once('exit', (code, signal) =>
       code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`} in ${cwd}`)),
@@ -33,7 +33,8 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
 }
 
 export async function buildApp(): Promise<void> {
-  await run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', APP_OUTPUT], REPO_ROOT);
+  // The app's own build script, with the build settings it ships with.
+  await run('npm', ['run', 'build:demo', '--', '--output-path', APP_OUTPUT], REPO_ROOT);
 }
 
 /** The shared floor folder is read-only, so copies of it keep its read-only modes until made writable. */
@@ -70,7 +71,9 @@ export async function buildFloor(): Promise<void> {
     await run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], FLOOR_COPY);
     writeFileSync(stampPath, lockHash);
   }
-  await run('npx', ['ng', 'build'], FLOOR_COPY);
+  // The bare app is built as it comes, whatever build settings this shell has.
+  const { NG_BUILD_OPTIMIZE_CHUNKS: _ignored, ...plainEnv } = process.env;
+  await run('npx', ['ng', 'build'], FLOOR_COPY, plainEnv);
 }
 
 export interface EventSize {
