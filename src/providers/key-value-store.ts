@@ -10,13 +10,27 @@ export abstract class KeyValueStore {
   abstract set(key: string, value: unknown): Promise<void>;
 }
 
+let shared: UseStore | null = null;
+
+/**
+ * Opens the app's database, once. The first use of IndexedDB on a page costs the browser a few
+ * hundred milliseconds on a slow phone, and the stored profile is read before the first screen
+ * shows, so the app opens it before Angular starts, while the framework boots.
+ */
+export function openKeyValueStore(): UseStore {
+  if (!shared) {
+    shared = createStore(STORE_NAME, STORE_NAME);
+    // The store opens its database on first use; an empty transaction is that use.
+    shared('readonly', () => undefined).catch((error: unknown) => console.log('The store could not be opened', error));
+  }
+  return shared;
+}
+
 /**
  * IndexedDB keeps values as structured clones, so structures come back as equal structures; its
  * transactions on one store run in the order they were opened, which orders reads after writes.
  */
 export class IndexedDbKeyValueStore extends KeyValueStore {
-  private store: UseStore | null = null;
-
   async get(key: string): Promise<unknown> {
     return (await get(key, this.db())) ?? null;
   }
@@ -26,7 +40,6 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
   }
 
   private db(): UseStore {
-    this.store ??= createStore(STORE_NAME, STORE_NAME);
-    return this.store;
+    return openKeyValueStore();
   }
 }
