@@ -22,7 +22,7 @@ import { PushClient } from './push/push-client.port';
 import { WebPushClient } from './push/web-push-client';
 import { BarcodeScanner } from './scanner/barcode-scanner.port';
 import { CapacitorBarcodeScanner } from './scanner/capacitor-barcode-scanner';
-import { WebBarcodeScanner } from './scanner/web-barcode-scanner';
+import { BrowserBarcodeScanner } from './scanner/browser-barcode-scanner';
 import { CapacitorFileShare } from './share/capacitor-file-share';
 import { FileShare } from './share/file-share.port';
 import { WebFileShare } from './share/web-file-share';
@@ -40,7 +40,7 @@ const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
   [DeviceInfo, CapacitorDeviceInfo, WebDeviceInfo],
   [DeviceLocale, CapacitorDeviceLocale, WebDeviceLocale],
   [PushClient, CapacitorPushClient, WebPushClient],
-  [BarcodeScanner, CapacitorBarcodeScanner, WebBarcodeScanner],
+  [BarcodeScanner, CapacitorBarcodeScanner, BrowserBarcodeScanner],
   [InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser],
   [StatusBar, CapacitorStatusBar, WebStatusBar],
   [SplashScreen, CapacitorSplashScreen, WebSplashScreen],
