@@ -16,7 +16,7 @@ import { SessionProvider } from '../../providers/session.provider';
 import { toggleFavorite } from './contact-favorites';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
-import { searchEntries, searchText } from './contact-search';
+import { prepareSearch, searchEntries, searchText } from './contact-search';
 
 /**
  * The first contacts tab: every other attendee of the event, searched on the device by name and
@@ -58,7 +58,9 @@ export class ContactsPage implements ViewWillEnter {
   async init(): Promise<void> {
     try {
       const list = await this.loading.during(() => this.business.getVisitors());
-      this.rows.set(contactRows(list ?? [], usableId(this.session.profile()?.id)));
+      const rows = contactRows(list ?? [], usableId(this.session.profile()?.id));
+      prepareSearch(rows);
+      this.rows.set(rows);
     } catch (error) {
       console.log('The attendees could not be loaded', error);
       await this.alerts.error(null);

@@ -16,7 +16,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { Contact } from '../../providers/records';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
-import { searchEntries, searchText } from '../contacts/contact-search';
+import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
 
 /**
  * The favourites tab: the people the user keeps, with the directory's search, a trash button that
@@ -49,7 +49,9 @@ export class FavoritedContactsPage implements ViewWillEnter {
   async load(): Promise<void> {
     try {
       const list = await this.loading.during(() => this.business.getFavoritedContacts());
-      this.rows.set(contactRows(list ?? []));
+      const rows = contactRows(list ?? []);
+      prepareSearch(rows);
+      this.rows.set(rows);
       this.loaded.set(true);
     } catch (error) {
       console.log('The favourites could not be loaded', error);
