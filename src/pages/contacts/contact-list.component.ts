@@ -97,6 +97,8 @@ export class ContactListComponent {
   protected readonly icons = { heart, heartOutline, chatbubbles, trash };
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  /** Whether the list is scrolled away from its top. */
+  private scrolled = false;
 
   constructor() {
     // The list is drawn before its tab is laid out, and a tab that is hidden has no height: the
@@ -104,11 +106,21 @@ export class ContactListComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
     // A new search result starts at its top; the offset of a longer list would show nothing.
+    // Scrolling asks the browser for a fresh layout in the middle of the change, so it is only
+    // done when the list is not at its top already.
     effect(() => {
       this.rows();
-      untracked(() => this.viewport().scrollToOffset(0));
+      untracked(() => {
+        if (!this.scrolled) return;
+        this.scrolled = false;
+        this.viewport().scrollToOffset(0);
+      });
     });
     afterNextRender(() => {
+      const scrolls = this.viewport()
+        .elementScrolled()
+        .subscribe(() => (this.scrolled = this.viewport().measureScrollOffset() > 0));
+      destroyRef.onDestroy(() => scrolls.unsubscribe());
       if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
       observer.observe(host);
@@ -121,7 +133,12 @@ export class ContactListComponent {
     return isFavorite(contact);
   }
 
-  protected track(_index: number, row: ContactRow): string {
-    return row.trackKey;
+  /**
+   * Rows are keyed by their place in the list, so a new search result rebinds the row views on
+   * screen to the new people instead of taking them out of the page and putting others in: only
+   * texts, the badge, the heart and the photo's address change, and nothing is rebuilt.
+   */
+  protected track(index: number): number {
+    return index;
   }
 }
