@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ export class ContactsPage implements ViewWillEnter {
   private readonly alerts = inject(AlertsProvider);
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The list as last loaded, without the signed-in user's own row. */
   private readonly rows = signal<ContactRow[]>([]);
@@ -69,6 +70,9 @@ export class ContactsPage implements ViewWillEnter {
 
   protected onSearch(event: Event): void {
     this.query.set(searchText(event));
+    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
+    // list's measurements cost next to nothing, and the result makes the very next frame.
+    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -34,6 +34,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly rows = signal<ContactRow[]>([]);
   protected readonly loaded = signal(false);
@@ -60,6 +61,9 @@ export class FavoritedContactsPage implements ViewWillEnter {
 
   protected onSearch(event: Event): void {
     this.query.set(searchText(event));
+    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
+    // list's measurements cost next to nothing, and the result makes the very next frame.
+    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {
