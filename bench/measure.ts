@@ -167,7 +167,13 @@ function armInputProbe(kind: Awaited): number {
         return star?.getAttribute('aria-pressed') === 'true' && starIcon() !== starBefore && starIcon().includes('<svg');
       case 'search': {
         const now = contactRows();
-        return now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || visible(now[0]!));
+        // The first row's buttons must be drawn too: an icon that draws after the row does not count.
+        const iconsDrawn = (row: Element) =>
+          Array.from(row.querySelectorAll('button')).every((button) => {
+            const icon = button.querySelector('app-svg-icon, ion-icon');
+            return !icon || !!(icon.querySelector('svg') ?? icon.shadowRoot?.querySelector('svg'));
+          });
+        return now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || (visible(now[0]!) && iconsDrawn(now[0]!)));
       }
       case 'speakers': {
         const overlay = Array.from(document.querySelectorAll('ion-loading')).some((el) => visible(el) && !el.classList.contains('overlay-hidden'));

@@ -88,6 +88,48 @@ test('the directory is searched on the device, and the heart adds and removes by
   await expect(contacts.emptyFavorites).toHaveText('No favorites added.');
 });
 
+test('a row handed to another person by a search shows that person\'s photo, never the one before', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const list = contacts.attendees;
+  // Slow pictures, so that a row is seen while its new picture is on its way.
+  await page.route('**/media/users/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 400));
+    await route.continue();
+  });
+  // Every frame: which picture each row shows, if any.
+  await page.evaluate(() => {
+    const w = window as unknown as { __photos: string[][]; __photosDone?: boolean };
+    w.__photos = [];
+    const sample = () => {
+      if (w.__photosDone) return;
+      for (const row of Array.from(document.querySelectorAll('app-contacts .contact-row'))) {
+        const img = row.querySelector('.photo img');
+        const src = img?.getAttribute('src');
+        if (img && src && img.checkVisibility({ visibilityProperty: true })) w.__photos.push([row.textContent ?? '', src]);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const sarahsPhoto = list.row(SARAH).locator('.photo img');
+  for (const text of ['Collins', '', 'Collins']) {
+    await list.searchFor(text);
+    await expect(list.rows.first()).toBeVisible();
+  }
+  await expect(sarahsPhoto).toBeVisible();
+  await expect(sarahsPhoto).toHaveAttribute('src', new RegExp(`/media/users/${SARAH_ID}\\.png$`));
+  await expect(sarahsPhoto).toHaveJSProperty('complete', true);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __photos: string[][]; __photosDone?: boolean };
+    w.__photosDone = true;
+    return w.__photos;
+  });
+  const byRow = new Map<string, Set<string>>();
+  for (const [row, src] of seen) byRow.set(row!, (byRow.get(row!) ?? new Set()).add(src!));
+  expect(byRow.size).toBeGreaterThan(1);
+  for (const [row, sources] of byRow) expect([...sources], row).toHaveLength(1);
+});
+
 test('a photo or name opens the profile over the tabs, and back returns to the list', async ({ page }) => {
   const contacts = await signInAndOpenContacts(page);
   await contacts.attendees.searchFor('Collins');

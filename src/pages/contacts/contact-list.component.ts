@@ -12,13 +12,12 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { chatbubbles, heart, heartOutline, trash } from 'ionicons/icons';
 import { Contact } from '../../providers/records';
 import { ReadableTextPipe } from '../../ui/readable-text.pipe';
-import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
+import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
+import { ContactPhotoComponent } from './contact-photo.component';
 import { ContactRow, DEFAULT_ROLE_COLOR, isFavorite } from './contact-rows';
 
 /** Height of one row in pixels; the virtual list needs it fixed to place rows without measuring. */
@@ -32,7 +31,7 @@ export const CONTACT_ROW_HEIGHT = 76;
  */
 @Component({
   selector: 'app-contact-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, IonIcon, RemoteImageComponent, TranslatePipe, ReadableTextPipe],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let heartLabel = 'contacts_page.add_to_fav' | translate;
@@ -41,7 +40,7 @@ export const CONTACT_ROW_HEIGHT = 76;
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
       <div *cdkVirtualFor="let row of rows(); trackBy: track" class="contact-row" [style.height.px]="rowHeight">
         <button type="button" class="person" (click)="openProfile.emit(row.contact)">
-          <app-remote-image class="photo" [src]="row.photo" [alt]="row.name" />
+          <app-contact-photo class="photo" [src]="row.photo" [alt]="row.name" />
           <span class="text">
             <strong class="name">{{ row.name }}</strong>
             @if (row.company) {
@@ -63,16 +62,16 @@ export const CONTACT_ROW_HEIGHT = 76;
               [attr.aria-pressed]="on"
               (click)="heartTap.emit(row)"
             >
-              <ion-icon [name]="on ? 'heart' : 'heart-outline'" aria-hidden="true" />
+              <app-svg-icon [icon]="on ? icons.heart : icons.heartOutline" aria-hidden="true" />
             </button>
           } @else {
             <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
-              <ion-icon name="trash" aria-hidden="true" />
+              <app-svg-icon [icon]="icons.trash" aria-hidden="true" />
             </button>
           }
           @if (meetingShown()) {
             <button type="button" class="meeting" [attr.aria-label]="meetingLabel" (click)="meetingTap.emit(row.contact)">
-              <ion-icon name="chatbubbles" aria-hidden="true" />
+              <app-svg-icon [icon]="icons.chatbubbles" aria-hidden="true" />
             </button>
           }
         </span>
@@ -95,21 +94,33 @@ export class ContactListComponent {
 
   protected readonly rowHeight = CONTACT_ROW_HEIGHT;
   protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
+  protected readonly icons = { heart, heartOutline, chatbubbles, trash };
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  /** Whether the list is scrolled away from its top. */
+  private scrolled = false;
 
   constructor() {
-    addIcons({ heart, heartOutline, chatbubbles, trash });
     // The list is drawn before its tab is laid out, and a tab that is hidden has no height: the
     // viewport measures itself again whenever its box changes, so it always fills the screen.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
     // A new search result starts at its top; the offset of a longer list would show nothing.
+    // Scrolling asks the browser for a fresh layout in the middle of the change, so it is only
+    // done when the list is not at its top already.
     effect(() => {
       this.rows();
-      untracked(() => this.viewport().scrollToOffset(0));
+      untracked(() => {
+        if (!this.scrolled) return;
+        this.scrolled = false;
+        this.viewport().scrollToOffset(0);
+      });
     });
     afterNextRender(() => {
+      const scrolls = this.viewport()
+        .elementScrolled()
+        .subscribe(() => (this.scrolled = this.viewport().measureScrollOffset() > 0));
+      destroyRef.onDestroy(() => scrolls.unsubscribe());
       if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
       observer.observe(host);
@@ -122,7 +133,12 @@ export class ContactListComponent {
     return isFavorite(contact);
   }
 
-  protected track(_index: number, row: ContactRow): string {
-    return row.trackKey;
+  /**
+   * Rows are keyed by their place in the list, so a new search result rebinds the row views on
+   * screen to the new people instead of taking them out of the page and putting others in: only
+   * texts, the badge, the heart and the photo's address change, and nothing is rebuilt.
+   */
+  protected track(index: number): number {
+    return index;
   }
 }

@@ -1,4 +1,4 @@
-import { idKey, isRecord, sameId } from '../../providers/guards';
+import { isRecord, sameId } from '../../providers/guards';
 import { Contact, Id } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { personName } from '../../ui/person-name';
@@ -7,8 +7,6 @@ import { Searchable, searchKeys } from './contact-search';
 /** A row of a contact list as it is drawn, prepared once per load. */
 export interface ContactRow extends Searchable {
   readonly contact: Contact;
-  /** Stable across reloads for the same person, so the virtual list can keep its rows. */
-  readonly trackKey: string;
   readonly name: string;
   readonly company: string;
   readonly photo: string;
@@ -35,11 +33,10 @@ export function badgeColor(value: unknown): string | null {
   return color;
 }
 
-export function contactRow(contact: Contact, index: number): ContactRow {
+export function contactRow(contact: Contact): ContactRow {
   return {
     contact,
     keys: searchKeys(contact),
-    trackKey: idKey(contact.id) ?? `row-${index}`,
     name: personName(contact),
     company: displayText(contact.company).trim(),
     photo: displayText(contact.photo),
@@ -55,12 +52,12 @@ export function contactRow(contact: Contact, index: number): ContactRow {
 export function contactRows(list: unknown, ownId?: Id | null): ContactRow[] {
   if (!Array.isArray(list)) return [];
   const rows: ContactRow[] = [];
-  list.forEach((item: unknown, index) => {
-    if (!isRecord(item)) return;
+  for (const item of list as unknown[]) {
+    if (!isRecord(item)) continue;
     const contact = item as Contact;
-    if (ownId !== undefined && ownId !== null && sameId(contact.id, ownId)) return;
-    rows.push(contactRow(contact, index));
-  });
+    if (ownId !== undefined && ownId !== null && sameId(contact.id, ownId)) continue;
+    rows.push(contactRow(contact));
+  }
   return rows;
 }
 

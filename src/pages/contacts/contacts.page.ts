@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { SessionProvider } from '../../providers/session.provider';
 import { toggleFavorite } from './contact-favorites';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
-import { searchEntries, searchText } from './contact-search';
+import { prepareSearch, searchEntries, searchText } from './contact-search';
 
 /**
  * The first contacts tab: every other attendee of the event, searched on the device by name and
@@ -36,6 +36,7 @@ export class ContactsPage implements ViewWillEnter {
   private readonly alerts = inject(AlertsProvider);
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The list as last loaded, without the signed-in user's own row. */
   private readonly rows = signal<ContactRow[]>([]);
@@ -58,7 +59,9 @@ export class ContactsPage implements ViewWillEnter {
   async init(): Promise<void> {
     try {
       const list = await this.loading.during(() => this.business.getVisitors());
-      this.rows.set(contactRows(list ?? [], usableId(this.session.profile()?.id)));
+      const rows = contactRows(list ?? [], usableId(this.session.profile()?.id));
+      prepareSearch(rows);
+      this.rows.set(rows);
     } catch (error) {
       console.log('The attendees could not be loaded', error);
       await this.alerts.error(null);
@@ -67,6 +70,9 @@ export class ContactsPage implements ViewWillEnter {
 
   protected onSearch(event: Event): void {
     this.query.set(searchText(event));
+    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
+    // list's measurements cost next to nothing, and the result makes the very next frame.
+    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {

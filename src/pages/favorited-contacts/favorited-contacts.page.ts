@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +16,7 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { Contact } from '../../providers/records';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
-import { searchEntries, searchText } from '../contacts/contact-search';
+import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
 
 /**
  * The favourites tab: the people the user keeps, with the directory's search, a trash button that
@@ -34,6 +34,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly rows = signal<ContactRow[]>([]);
   protected readonly loaded = signal(false);
@@ -49,7 +50,9 @@ export class FavoritedContactsPage implements ViewWillEnter {
   async load(): Promise<void> {
     try {
       const list = await this.loading.during(() => this.business.getFavoritedContacts());
-      this.rows.set(contactRows(list ?? []));
+      const rows = contactRows(list ?? []);
+      prepareSearch(rows);
+      this.rows.set(rows);
       this.loaded.set(true);
     } catch (error) {
       console.log('The favourites could not be loaded', error);
@@ -58,6 +61,9 @@ export class FavoritedContactsPage implements ViewWillEnter {
 
   protected onSearch(event: Event): void {
     this.query.set(searchText(event));
+    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
+    // list's measurements cost next to nothing, and the result makes the very next frame.
+    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {
