@@ -1,13 +1,11 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PagePath, recordAddress } from '../../app/page-paths';
 import { AgendaMarks } from '../schedule/agenda-marks';
@@ -15,6 +13,8 @@ import { Session } from '../../providers/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
 import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
+import { TapDirective } from './tap.directive';
+import { iconDrawing, SvgIconComponent } from '../../ui/icon/svg-icon.component';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;
@@ -27,7 +27,7 @@ export type AgendaRefresh = () => Promise<void>;
   selector: 'app-schedule-list',
   templateUrl: './schedule-list.page.html',
   styleUrl: './schedule-list.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, IonIcon, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -54,11 +54,15 @@ export class ScheduleListPage implements OnInit {
     }
     return found;
   });
+  protected readonly starIcon = star;
+  protected readonly starOutlineIcon = starOutline;
   protected readonly trackRow = (_: number, row: SessionRow) => row.key;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ star, starOutline });
+    // Both drawings are ready before the first tap, so a star's first turn parses nothing.
+    iconDrawing(star);
+    iconDrawing(starOutline);
     // The list stays when another day or location is shown in it; new rows start at the top.
     effect(() => {
       this.rows();
