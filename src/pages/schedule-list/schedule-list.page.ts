@@ -56,8 +56,15 @@ export class ScheduleListPage implements OnInit {
   });
   protected readonly starIcon = star;
   protected readonly starOutlineIcon = starOutline;
-  protected readonly trackRow = (_: number, row: SessionRow) => row.key;
+  /**
+   * Rows are bound by position: another day or location shown in the list rebinds the row views on
+   * screen to its sessions instead of building new ones. Each row reads its star and mark from the
+   * session it is bound to, so both follow the session.
+   */
+  protected readonly trackRow = (index: number) => index;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** Whether the list shows its top, as of its last scroll; a new list starts there. */
+  private atTop = true;
 
   constructor() {
     // Both drawings are ready before the first tap, so a star's first turn parses nothing.
@@ -68,7 +75,23 @@ export class ScheduleListPage implements OnInit {
       this.rows();
       const target = this.jump()?.session ?? null;
       const viewport = this.viewport();
-      untracked(() => (target === null ? viewport?.scrollToOffset(0) : viewport?.scrollToIndex(target)));
+      untracked(() => {
+        if (!viewport) return;
+        if (target !== null) {
+          this.atTop = false;
+          viewport.scrollToIndex(target);
+        } else if (!this.atTop) {
+          // Scrolling asks for a layout at once; a list already at its top is left alone.
+          this.atTop = true;
+          viewport.scrollToOffset(0);
+        }
+      });
+    });
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      const scrolled = viewport.elementScrolled().subscribe(() => (this.atTop = viewport.measureScrollOffset() <= 0));
+      onCleanup(() => scrolled.unsubscribe());
     });
   }
 
