@@ -177,6 +177,24 @@ test.describe('agenda on the demo event', () => {
     await expect.poll(() => readStore(page, 'favs')).toEqual([b.id]);
   });
 
+  test('a finger or the keyboard on the day tabs shows that day, and the strip says which one is chosen', async ({ page }) => {
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await agenda.dayTabs.filter({ hasText: 'Day 2' }).tap();
+    await expect(agenda.rows.locator('.title')).toHaveText(days[1].locations[0].sessions.map((s) => s.title));
+    await agenda.expectSelected('Day 2', days[1].locations[0].name);
+    await agenda.dayTabs.filter({ hasText: 'Day 1' }).tap();
+    await agenda.expectSelected('Day 1', days[0].locations[0].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
+
+    await agenda.dayTabs.filter({ hasText: 'Day 1' }).getByRole('tab').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await agenda.expectSelected('Day 3', days[2].locations[0].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[2].locations[0].sessions.map((s) => s.title));
+  });
+
   test('"Remove all" empties the favourites page and says so', async ({ page }) => {
     const agenda = new AgendaPageObject(page);
     const favorites = new FavoritesPageObject(page);

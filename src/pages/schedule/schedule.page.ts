@@ -27,6 +27,7 @@ import { displayText } from '../../ui/display-text';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { TapDirective } from '../schedule-list/tap.directive';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 
@@ -61,6 +62,7 @@ interface DayTab {
     IonLabel,
     TranslatePipe,
     ScheduleTabsPage,
+    TapDirective,
   ],
   providers: [SessionFavorites, AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -164,10 +166,18 @@ export class SchedulePage {
     void this.nav.navigateForward(TabPath.myDay);
   }
 
+  /** The strip's own change, as the keyboard makes it; a tap has usually chosen the day already. */
   protected onDayChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const index = this.days().findIndex((day) => day.key === value);
-    if (index < 0 || index === this.dayIndex()) return;
+    this.chooseDay(this.days().findIndex((day) => day.key === value));
+  }
+
+  /**
+   * A day tab tapped: the rows change as the finger lifts, without waiting for the strip's own
+   * change, which follows the browser's click a frame or more later and then finds the day chosen.
+   */
+  protected chooseDay(index: number): void {
+    if (index < 0 || index >= this.days().length || index === this.dayIndex()) return;
     this.showDay(index, 'first', index > this.dayIndex() ? 'next' : 'previous');
   }
 
