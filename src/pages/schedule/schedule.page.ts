@@ -96,6 +96,13 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+  /**
+   * The day the strip shows as chosen. A change of day reaches it once the new rows are drawn: the
+   * strip measures its tabs when its value changes, and that would otherwise hold up the rows'
+   * frame. A tab chosen from the strip itself (keyboard, screen reader) shows as chosen at once.
+   */
+  private readonly stripIndex = signal(0);
+  protected readonly stripValue = computed(() => this.days()[this.stripIndex()]?.key);
 
   private favoritesCheck = false;
 
@@ -136,6 +143,7 @@ export class SchedulePage {
       await this.loading.during(async () => {
         const days = await this.business.agenda(fromStore);
         this.dayIndex.set(0);
+        this.stripIndex.set(0);
         this.arrival.set({ startAt: 'first', from: null });
         this.generation.update((n) => n + 1);
         this.agenda.set(days);
@@ -159,6 +167,7 @@ export class SchedulePage {
     if (!spot || spot.day >= this.days().length) return;
     this.arrival.set({ startAt: 'first', from: null });
     this.dayIndex.set(spot.day);
+    this.stripFollows();
     this.jump.set({ ...spot });
   }
 
@@ -197,5 +206,11 @@ export class SchedulePage {
     this.jump.set(null);
     this.arrival.set({ startAt, from });
     this.dayIndex.set(index);
+    this.stripFollows();
+  }
+
+  /** Brings the strip to the day shown once the frame with that day's rows has been drawn. */
+  private stripFollows(): void {
+    requestAnimationFrame(() => setTimeout(() => this.stripIndex.set(this.dayIndex())));
   }
 }
