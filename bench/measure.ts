@@ -150,7 +150,9 @@ function armInputProbe(kind: Awaited): number {
   const rowTitle = (row: Element) => row.querySelector('.title')?.textContent?.trim() ?? '';
   const titlesBefore = new Set(kind === 'day' ? Array.from(document.querySelectorAll(rows), rowTitle) : []);
   const star = document.querySelector(`${rows} button.star`);
-  const starIcon = () => star?.querySelector('ion-icon')?.shadowRoot?.innerHTML ?? '';
+  // The star is drawn inline: the result is the other drawing, in the page and on screen.
+  const starDrawing = () => star?.querySelector('app-svg-icon svg') ?? null;
+  const starIcon = () => starDrawing()?.outerHTML ?? '';
   const starBefore = starIcon();
   const contactRows = () => Array.from(document.querySelectorAll('app-contacts ion-item, app-contacts cdk-virtual-scroll-viewport .cdk-virtual-scroll-content-wrapper > *'));
   const contactsBefore = contactRows()
@@ -164,7 +166,7 @@ function armInputProbe(kind: Awaited): number {
       case 'day':
         return Array.from(document.querySelectorAll(rows)).some((row) => !titlesBefore.has(rowTitle(row)) && visible(row));
       case 'star':
-        return star?.getAttribute('aria-pressed') === 'true' && starIcon() !== starBefore && starIcon().includes('<svg');
+        return star?.getAttribute('aria-pressed') === 'true' && starIcon() !== starBefore && visible(starDrawing());
       case 'search': {
         const now = contactRows();
         // The first row's buttons must be drawn too: an icon that draws after the row does not count.

@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { AgendaPageObject, expectToast } from './pages/agenda.po';
+import { AgendaPageObject, expectToast, swipeAcross } from './pages/agenda.po';
 import { FavoritesPageObject } from './pages/favorites.po';
 import { SessionDetailPageObject } from './pages/session-detail.po';
 import { SpeakerDetailPageObject } from './pages/speakers.po';
@@ -154,6 +154,45 @@ test.describe('agenda on the demo event', () => {
     await expectToast(page, 'Removed favorite.', 1000);
     await expect(agenda.star(b.title)).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => readStore(page, 'favs')).toEqual([a.id, c.id]);
+  });
+
+  test('a finger turns a star once as it lifts, a drag from it turns nothing, and the keyboard turns it too', async ({ page }) => {
+    const agenda = new AgendaPageObject(page);
+    const [a, b] = days[0].locations[0].sessions;
+    await agenda.open();
+    await swipeAcross(page, agenda.star(a.title), 'left');
+    await agenda.star(b.title).tap();
+    await expectToast(page, 'Favorite added', 2000);
+    await expect(agenda.star(b.title)).toHaveAttribute('aria-pressed', 'true');
+    // Only the tapped star was stored, once: the drag from the other one was no tap.
+    await expect.poll(() => readStore(page, 'favs')).toEqual([b.id]);
+    await expect(agenda.star(a.title)).toHaveAttribute('aria-pressed', 'false');
+
+    await agenda.star(b.title).focus();
+    await page.keyboard.press('Enter');
+    await expect(agenda.star(b.title)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => readStore(page, 'favs')).toEqual([]);
+    await page.keyboard.press('Space');
+    await expect(agenda.star(b.title)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => readStore(page, 'favs')).toEqual([b.id]);
+  });
+
+  test('a finger or the keyboard on the day tabs shows that day, and the strip says which one is chosen', async ({ page }) => {
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await agenda.dayTabs.filter({ hasText: 'Day 2' }).tap();
+    await expect(agenda.rows.locator('.title')).toHaveText(days[1].locations[0].sessions.map((s) => s.title));
+    await agenda.expectSelected('Day 2', days[1].locations[0].name);
+    await agenda.dayTabs.filter({ hasText: 'Day 1' }).tap();
+    await agenda.expectSelected('Day 1', days[0].locations[0].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
+
+    await agenda.dayTabs.filter({ hasText: 'Day 1' }).getByRole('tab').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await agenda.expectSelected('Day 3', days[2].locations[0].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[2].locations[0].sessions.map((s) => s.title));
   });
 
   test('"Remove all" empties the favourites page and says so', async ({ page }) => {

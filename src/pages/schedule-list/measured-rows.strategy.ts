@@ -18,6 +18,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: number[] = [];
   private lastIndex = -1;
+  private measureQueued = false;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -39,6 +40,18 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
+    if (this.measureQueued) return;
+    this.measureQueued = true;
+    // The rows lie in the page's own flow, so they show right before they are measured. Measured in
+    // a task of their own after this rendering, their sizes are read from the frame's layout
+    // instead of forcing one more in the middle of it.
+    setTimeout(() => {
+      this.measureQueued = false;
+      this.measure();
+    });
+  }
+
+  private measure(): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const range = viewport.getRenderedRange();

@@ -1,13 +1,11 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PagePath, recordAddress } from '../../app/page-paths';
 import { AgendaMarks } from '../schedule/agenda-marks';
@@ -15,6 +13,8 @@ import { Session } from '../../providers/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
 import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
+import { TapDirective } from './tap.directive';
+import { iconDrawing, SvgIconComponent } from '../../ui/icon/svg-icon.component';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;
@@ -27,7 +27,7 @@ export type AgendaRefresh = () => Promise<void>;
   selector: 'app-schedule-list',
   templateUrl: './schedule-list.page.html',
   styleUrl: './schedule-list.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, IonIcon, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -54,17 +54,44 @@ export class ScheduleListPage implements OnInit {
     }
     return found;
   });
-  protected readonly trackRow = (_: number, row: SessionRow) => row.key;
+  protected readonly starIcon = star;
+  protected readonly starOutlineIcon = starOutline;
+  /**
+   * Rows are bound by position: another day or location shown in the list rebinds the row views on
+   * screen to its sessions instead of building new ones. Each row reads its star and mark from the
+   * session it is bound to, so both follow the session.
+   */
+  protected readonly trackRow = (index: number) => index;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** Whether the list shows its top, as of its last scroll; a new list starts there. */
+  private atTop = true;
 
   constructor() {
-    addIcons({ star, starOutline });
+    // Both drawings are ready before the first tap, so a star's first turn parses nothing.
+    iconDrawing(star);
+    iconDrawing(starOutline);
     // The list stays when another day or location is shown in it; new rows start at the top.
     effect(() => {
       this.rows();
       const target = this.jump()?.session ?? null;
       const viewport = this.viewport();
-      untracked(() => (target === null ? viewport?.scrollToOffset(0) : viewport?.scrollToIndex(target)));
+      untracked(() => {
+        if (!viewport) return;
+        if (target !== null) {
+          this.atTop = false;
+          viewport.scrollToIndex(target);
+        } else if (!this.atTop) {
+          // Scrolling asks for a layout at once; a list already at its top is left alone.
+          this.atTop = true;
+          viewport.scrollToOffset(0);
+        }
+      });
+    });
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      const scrolled = viewport.elementScrolled().subscribe(() => (this.atTop = viewport.measureScrollOffset() <= 0));
+      onCleanup(() => scrolled.unsubscribe());
     });
   }
 

@@ -14,6 +14,26 @@ export function withoutFirst(list: Id[], id: Id): Id[] {
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+/** The longest the store write waits for the frame that shows the turned star. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once the next frame has been drawn, or after a short wait when none comes (a page in the
+ * background draws no frames). The store's work then stays out of the frame that shows a tap.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
+}
+
 /**
  * The stars of the agenda lists: which sessions are favourites, by identifier value, as a set the
  * rows read, so a toggle redraws one star and not the list. One instance serves every list of an
@@ -53,8 +73,9 @@ export class SessionFavorites {
   }
 
   /**
-   * The star turns at once, before the store is written, so a tap shows in the next frame; when
-   * the write fails it turns back and no toast is shown. The toast follows a successful write.
+   * The star turns at once and the store is written once it has been drawn, so a tap shows in the
+   * next frame; when the write fails it turns back and no toast is shown. The toast follows a
+   * successful write.
    */
   private async change(id: Id, edit: (list: Id[]) => Id[], favorite: boolean): Promise<void> {
     const key = idKey(id);
@@ -63,6 +84,7 @@ export class SessionFavorites {
     const was = this.favoriteKeys().has(key);
     this.mark(key, favorite);
     try {
+      await afterNextFrame();
       await this.favs.update(edit);
     } catch (error) {
       console.log('The favourites could not be changed', error);

@@ -25,6 +25,7 @@ import { displayText } from '../../ui/display-text';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { TapDirective } from '../schedule-list/tap.directive';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 
@@ -59,6 +60,7 @@ interface DayTab {
     IonLabel,
     TranslatePipe,
     ScheduleTabsPage,
+    TapDirective,
   ],
   providers: [SessionFavorites, AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,6 +94,13 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+  /**
+   * The day the strip shows as chosen. A change of day reaches it once the new rows are drawn: the
+   * strip measures its tabs when its value changes, and that would otherwise hold up the rows'
+   * frame. A tab chosen from the strip itself (keyboard, screen reader) shows as chosen at once.
+   */
+  private readonly stripIndex = signal(0);
+  protected readonly stripValue = computed(() => this.days()[this.stripIndex()]?.key);
 
   private favoritesCheck = false;
 
@@ -132,6 +141,7 @@ export class SchedulePage {
       await this.loading.during(async () => {
         const days = await this.business.agenda(fromStore);
         this.dayIndex.set(0);
+        this.stripIndex.set(0);
         this.arrival.set({ startAt: 'first', from: null });
         this.generation.update((n) => n + 1);
         this.agenda.set(days);
@@ -155,6 +165,7 @@ export class SchedulePage {
     if (!spot || spot.day >= this.days().length) return;
     this.arrival.set({ startAt: 'first', from: null });
     this.dayIndex.set(spot.day);
+    this.stripFollows();
     this.jump.set({ ...spot });
   }
 
@@ -162,10 +173,18 @@ export class SchedulePage {
     void this.nav.navigateForward(TabPath.myDay);
   }
 
+  /** The strip's own change, as the keyboard makes it; a tap has usually chosen the day already. */
   protected onDayChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const index = this.days().findIndex((day) => day.key === value);
-    if (index < 0 || index === this.dayIndex()) return;
+    this.chooseDay(this.days().findIndex((day) => day.key === value));
+  }
+
+  /**
+   * A day tab tapped: the rows change as the finger lifts, without waiting for the strip's own
+   * change, which follows the browser's click a frame or more later and then finds the day chosen.
+   */
+  protected chooseDay(index: number): void {
+    if (index < 0 || index >= this.days().length || index === this.dayIndex()) return;
     this.showDay(index, 'first', index > this.dayIndex() ? 'next' : 'previous');
   }
 
@@ -185,5 +204,11 @@ export class SchedulePage {
     this.jump.set(null);
     this.arrival.set({ startAt, from });
     this.dayIndex.set(index);
+    this.stripFollows();
+  }
+
+  /** Brings the strip to the day shown once the frame with that day's rows has been drawn. */
+  private stripFollows(): void {
+    requestAnimationFrame(() => setTimeout(() => this.stripIndex.set(this.dayIndex())));
   }
 }
