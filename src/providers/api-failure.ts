@@ -1,6 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { isRecord } from './guards';
-
 /** A request that did not get the envelope: no connection, a time-out, an HTTP error, or a body that is not JSON. */
 export class ApiFailure extends Error {
   constructor(
@@ -11,24 +8,5 @@ export class ApiFailure extends Error {
   ) {
     super(`Request failed with status ${status}`);
     this.name = 'ApiFailure';
-  }
-
-  static from(error: unknown): ApiFailure {
-    if (error instanceof ApiFailure) return error;
-    if (error instanceof HttpErrorResponse) {
-      return new ApiFailure(error.status, parsedBody(error.error));
-    }
-    return new ApiFailure(0, null);
-  }
-}
-
-/** What HttpClient hands over as the error body: parsed JSON, a text, or a ProgressEvent when nothing came. */
-function parsedBody(body: unknown): unknown {
-  if (Array.isArray(body) || (isRecord(body) && Object.getPrototypeOf(body) === Object.prototype)) return body;
-  if (typeof body !== 'string') return null;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return null;
   }
 }

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { PushClient } from '../platform/push/push-client.port';
@@ -11,6 +9,7 @@ import { SessionProvider } from './session.provider';
 import { TIME_LIMITS } from './time-limits';
 import { KeyValueStore } from './key-value-store';
 import { StoreKey } from './store-keys';
+import { FakeFetch, Sent } from './testing/fake-fetch';
 import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { CLIENT_KEY, DATAGROUP, VISITOR } from './testing/test-data';
@@ -23,10 +22,9 @@ function setUp(signedIn: boolean) {
   const credentials = new MemoryCredentialStore();
   store.values.set(StoreKey.apiKey, 'DEMO26');
   if (signedIn) credentials.values.set(StoreKey.profile, VISITOR);
+  const http = FakeFetch.install();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: { ...environment, backendHost: HOST, clientKey: CLIENT_KEY, datagroupId: D } },
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },
@@ -36,12 +34,7 @@ function setUp(signedIn: boolean) {
   });
   const session = TestBed.inject(SessionProvider);
   void session.restore();
-  return {
-    api: TestBed.inject(ApiProvider),
-    http: TestBed.inject(HttpTestingController),
-    credentials,
-    session,
-  };
+  return { api: TestBed.inject(ApiProvider), http, credentials, session };
 }
 
 /** Lets the identity load, which waits for the platform and the store. */
@@ -109,17 +102,24 @@ const SIGNED_IN: Case[] = [
 ];
 
 describe('ApiProvider', () => {
-  it.each(SIGNED_IN)('%s: POSTs the fields in order with the three headers', async (_name, call, path, body) => {
+  afterEach(() => {
+    vi.useRealTimers();
+    FakeFetch.uninstall();
+  });
+
+  it.each(SIGNED_IN)('%s: POSTs the fields in order as JSON with the identity headers', async (_name, call, path, body) => {
     const { api, http } = setUp(true);
     await settle();
     const answer = call(api);
     const request = http.expectOne(HOST + path);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('X-Authorization')).toBe(CLIENT_KEY);
-    expect(request.request.headers.get('Content-Language')).toBe('en');
-    expect(request.request.headers.get('Cache-Control')).toBe('no-cache');
-    expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
-    request.flush({ status: 'success', message: 'ok', data: [] });
+    expect(request.method).toBe('POST');
+    expect(request.headers.get('X-Authorization')).toBe(CLIENT_KEY);
+    expect(request.headers.get('Content-Language')).toBe('en');
+    expect(request.headers.get('Cache-Control')).toBe('no-cache');
+    expect(request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.headers.get('Accept')).toBe('application/json');
+    expect(request.text).toBe(JSON.stringify(body));
+    request.answer(200, { status: 'success', message: 'ok', data: [] });
     await expect(answer).resolves.toEqual({ kind: 'success', message: 'ok', data: [] });
     http.verify();
   });
@@ -130,9 +130,9 @@ describe('ApiProvider', () => {
     void api.getPoll();
     void api.sendMessage('q', false, 1, NOW);
     void api.registerDeviceTokenApi(null, null, null, 'tok');
-    expect(http.expectOne(HOST + 'conferences/api/v1/polls').request.body).toEqual({ datagroup_id: D, role_id: null, access_code: null });
-    expect(http.expectOne(HOST + 'conferences/api/v1/comment').request.body).toMatchObject({ user_id: null, access_code: null });
-    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ access_code: null, id: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/polls').body).toEqual({ datagroup_id: D, role_id: null, access_code: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/comment').body).toMatchObject({ user_id: null, access_code: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').body).toMatchObject({ access_code: null, id: null });
   });
 
   it('sends the identity the session holds, following sign-in and logout, and keeps the event key', async () => {
@@ -143,10 +143,10 @@ describe('ApiProvider', () => {
     // The sign-in's own push registration.
     http.expectOne(HOST + 'conferences/api/v1/push_token');
     void api.registerDeviceTokenApi(null, null, null, 't');
-    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: 'VIS-1234', id: 7 });
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').body).toMatchObject({ api_key: 'DEMO26', access_code: 'VIS-1234', id: 7 });
     await session.logout();
     void api.registerDeviceTokenApi(null, null, null, 't');
-    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').request.body).toMatchObject({ api_key: 'DEMO26', access_code: null, id: null });
+    expect(http.expectOne(HOST + 'conferences/api/v1/push_token').body).toMatchObject({ api_key: 'DEMO26', access_code: null, id: null });
   });
 
   it.each([
@@ -154,34 +154,63 @@ describe('ApiProvider', () => {
     ['a refusal', 200, { status: 'error', message: 'No such key' }, { kind: 'refusal', message: 'No such key' }, 'No such key'],
     ['a refusal without a message', 200, { status: 'fail', message: ' ' }, { kind: 'refusal', message: null }, 'Server is unavailable'],
     ['a body that is not the envelope', 200, '<html>maintenance</html>', { kind: 'failure', message: null }, 'Server is unavailable'],
-    ['an HTTP error with a JSON body', 401, { message: 'Wrong key' }, { kind: 'failure', message: 'Wrong key' }, 'Wrong key'],
+    ['an HTTP error with a JSON body', 401, { message: 'Wrong key' }, { kind: 'failure', failure: { body: { message: 'Wrong key' } }, message: 'Wrong key' }, 'Wrong key'],
     ['an HTTP error with an HTML body', 502, '<html>Bad gateway</html>', { kind: 'failure', message: null }, 'Server is unavailable'],
+    ['an empty answer', 200, '', { kind: 'failure', failure: { body: null }, message: null }, 'Server is unavailable'],
+    ['an HTTP error without a body', 500, '', { kind: 'failure', failure: { body: null }, message: null }, 'Server is unavailable'],
   ])('turns %s into one result with its alert text', async (_name, status, body, expected, text) => {
     const { api, http } = setUp(false);
     const answer = api.partners();
-    http.expectOne(HOST + 'conferences/api/v1/partners').flush(body, { status, statusText: 'x' });
+    http.expectOne(HOST + 'conferences/api/v1/partners').answer(status, body);
     const result = await answer;
     expect(result).toMatchObject(expected);
     if (result.kind !== 'success') expect(alertText(result)).toBe(text);
     if (result.kind === 'failure') expect(result.failure.status).toBe(status);
   });
 
-  it('a request with no answer fails with status 0', async () => {
+  it.each([
+    ['no connection', (r: Sent) => r.fail(new TypeError('Failed to fetch'))],
+    ['a connection lost while the body comes', (r: Sent) => r.answerBrokenBody(200)],
+  ])('%s fails with status 0', async (_name, end) => {
     const { api, http } = setUp(false);
     const answer = api.partners();
-    http.expectOne(HOST + 'conferences/api/v1/partners').error(new ProgressEvent('error'));
+    end(http.expectOne(HOST + 'conferences/api/v1/partners'));
     await expect(answer).resolves.toMatchObject({ kind: 'failure', failure: { status: 0, body: null } });
   });
 
-  it('gives up on a read after its time limit and on a change after the longer one', async () => {
+  it('aborts a read at its time limit and a change at the longer one, each as status 0', async () => {
     const { api, http } = setUp(false);
-    let changed = false;
-    const read = api.partners();
-    const change = api.requestMeeting(1).finally(() => (changed = true));
-    await expect(read).resolves.toMatchObject({ kind: 'failure', failure: { status: 0 } });
-    expect(changed).toBe(false);
-    await expect(change).resolves.toMatchObject({ kind: 'failure', failure: { status: 0 } });
-    expect(http.expectOne(HOST + 'conferences/api/v1/meetings/request').cancelled).toBe(true);
+    vi.useFakeTimers();
+    let read: unknown = null;
+    let change: unknown = null;
+    void api.partners().then((result) => (read = result));
+    void api.requestMeeting(1).then((result) => (change = result));
+    const readRequest = http.expectOne(HOST + 'conferences/api/v1/partners');
+    const changeRequest = http.expectOne(HOST + 'conferences/api/v1/meetings/request');
+
+    await vi.advanceTimersByTimeAsync(199);
+    expect([read, change, readRequest.aborted]).toEqual([null, null, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(readRequest.aborted).toBe(true);
+    expect(read).toMatchObject({ kind: 'failure', failure: { status: 0, body: null } });
+
+    await vi.advanceTimersByTimeAsync(199);
+    expect([change, changeRequest.aborted]).toEqual([null, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(changeRequest.aborted).toBe(true);
+    expect(change).toMatchObject({ kind: 'failure', failure: { status: 0, body: null } });
+  });
+
+  it('an answer within the limit stops the clock', async () => {
+    const { api, http } = setUp(false);
+    vi.useFakeTimers();
+    const answer = api.partners();
+    const request = http.expectOne(HOST + 'conferences/api/v1/partners');
+    await vi.advanceTimersByTimeAsync(150);
+    request.answer(200, { status: 'success', data: [] });
+    await expect(answer).resolves.toMatchObject({ kind: 'success' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(request.aborted).toBe(false);
   });
 });
 

@@ -1,7 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom, timeout } from 'rxjs';
 import { ApiFailure } from './api-failure';
 import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
@@ -24,7 +22,6 @@ type Purpose = 'read' | 'change';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
-  private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
@@ -33,12 +30,14 @@ export class ApiProvider {
   /** The event key as stored under "api_key"; read once the platform is ready. */
   private eventKey: string | null = null;
 
-  private readonly headers = new HttpHeaders({
+  private readonly headers: Record<string, string> = {
     'X-Authorization': this.settings.clientKey,
     // The backend's texts stay English; the app translates what it shows itself.
     'Content-Language': 'en',
     'Cache-Control': 'no-cache',
-  });
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
 
   constructor() {
     void inject(Platform)
@@ -258,17 +257,32 @@ export class ApiProvider {
     return this.post(EVENT_API + endpoint, body, purpose);
   }
 
+  /**
+   * The time limit covers the whole exchange, the body included: past it the request is aborted
+   * and counts as no answer.
+   */
   private async post(path: string, body: Record<string, Field>, purpose: Purpose = 'read'): Promise<ApiResult> {
     const limit = purpose === 'read' ? this.limits.readMs : this.limits.changeMs;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), limit);
     try {
-      const answer = await firstValueFrom(
-        this.http
-          .post<unknown>(this.settings.backendHost + path, emptyAsNull(body), { headers: this.headers })
-          .pipe(timeout({ first: limit })),
-      );
-      return resultOf(answer);
-    } catch (error) {
-      return failed(ApiFailure.from(error));
+      const response = await fetch(this.settings.backendHost + path, {
+        method: 'POST',
+        headers: this.headers,
+        body: JSON.stringify(emptyAsNull(body)),
+        signal: abort.signal,
+      });
+      const text = await response.text();
+      if (!response.ok) return failed(new ApiFailure(response.status, jsonOrNull(text)));
+      // An empty answer reads as null, which is not the envelope.
+      if (text.trim() === '') return resultOf(null);
+      const answer = jsonOrUndefined(text);
+      return answer === undefined ? failed(new ApiFailure(response.status, null)) : resultOf(answer);
+    } catch {
+      // No connection, or the limit ran out and aborted the request.
+      return failed(new ApiFailure(0, null));
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -285,6 +299,18 @@ function emptyAsNull(body: Record<string, Field>): Record<string, Field> {
   const out: Record<string, Field> = {};
   for (const [key, value] of Object.entries(body)) out[key] = value === undefined ? null : value;
   return out;
+}
+
+function jsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function jsonOrNull(text: string): unknown {
+  return jsonOrUndefined(text) ?? null;
 }
 
 /** The local time as ISO 8601 with seconds and the local offset, without a fraction. */
