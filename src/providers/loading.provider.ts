@@ -41,9 +41,12 @@ export class LoadingProvider {
     this.depth += 1;
     if (this.depth > 1) return;
     const turn = ++this.turns;
-    this.plain = this.controller()
-      // Work that ended before the overlay's code arrived needs no overlay at all.
-      .then((controller) => (turn === this.turns ? controller.create(message ? { message } : {}) : null))
+    const current = () => turn === this.turns;
+    // Work that has ended by the next task (an answer already at hand) needs no overlay, nor its
+    // code; work that ends before the overlay's code arrives needs none either.
+    this.plain = nextTask()
+      .then(() => (current() ? this.controller() : null))
+      .then((controller) => (controller && current() ? controller.create(message ? { message } : {}) : null))
       .then(
         (overlay) => {
           void overlay?.present().catch(() => undefined);
@@ -105,4 +108,8 @@ export class LoadingProvider {
     // Closing waits for the overlay to exist, so an early close never leaves one up for good.
     void held?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
