@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, untracked, ViewEncapsulation } from '@angular/core';
 import { TIME_LIMITS } from '../../providers/time-limits';
 import { IMAGE_LOADER_CONFIG, ImageLoadQueue, pictureAddress } from '../../ui/remote-image/image-loader';
+import { afterPaint } from '../../ui/scheduling';
 
 /**
  * Addresses that have loaded in this page's life: the browser holds them decoded, so a row that
@@ -28,13 +29,11 @@ const downloadsDue = new Map<ContactPhotoComponent, () => void>();
 
 function startDownloadSoon(photo: ContactPhotoComponent, start: () => void): void {
   if (downloadsDue.size === 0) {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const due = [...downloadsDue.values()];
-        downloadsDue.clear();
-        for (const run of due) run();
-      }),
-    );
+    afterPaint(() => {
+      const due = [...downloadsDue.values()];
+      downloadsDue.clear();
+      for (const run of due) run();
+    });
   }
   downloadsDue.set(photo, start);
 }

@@ -3,6 +3,7 @@ import { FavsStore } from '../../providers/favs.store';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { Id } from '../../providers/records';
 import { idKey, sameId } from '../../providers/guards';
+import { afterPaint } from '../../ui/scheduling';
 import { ShortToast } from '../../ui/short-toast';
 
 export const ADDED_TOAST_MS = 2000;
@@ -25,12 +26,10 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, FRAME_WAIT_MS);
     if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }),
-    );
+    afterPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 

@@ -3,7 +3,7 @@ import { APP_SETTINGS } from '../../providers/app-settings';
 import { EventClock } from '../../providers/event-clock';
 import { wallClock } from '../../providers/event-time';
 import { AgendaDay } from '../../providers/records';
-import { whenIdle } from '../../ui/when-idle';
+import { whenIdle } from '../../ui/scheduling';
 import { NOTHING_NOW, nowNext } from './now-next';
 
 /** The latest the marks wait for an idle moment before they are worked out anyway. */

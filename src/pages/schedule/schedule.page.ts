@@ -26,6 +26,7 @@ import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
 import { TapDirective } from '../schedule-list/tap.directive';
+import { afterPaint } from '../../ui/scheduling';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 
@@ -209,6 +210,6 @@ export class SchedulePage {
 
   /** Brings the strip to the day shown once the frame with that day's rows has been drawn. */
   private stripFollows(): void {
-    requestAnimationFrame(() => setTimeout(() => this.stripIndex.set(this.dayIndex())));
+    afterPaint(() => this.stripIndex.set(this.dayIndex()));
   }
 }
