@@ -20,7 +20,7 @@ export const APP_FIRST_CONTENT = 'app-schedule-list li.session-row';
 export const FLOOR_FIRST_CONTENT = 'app-tab1 ion-item';
 const SESSION_ROW = 'app-schedule-list li.session-row';
 const STAR = `${SESSION_ROW} button.star`;
-const DAY_BUTTON = 'app-schedule .day-tabs ion-segment-button';
+const DAY_BUTTON = 'app-schedule .day-tabs [role="tab"]';
 const SPEAKERS_TAB = 'ion-tab-button[tab="speakers"]';
 
 /** How long any one wait may last: a page that never shows its content is reported, not waited on. */

@@ -187,7 +187,7 @@ test.describe('agenda on the demo event', () => {
     await agenda.expectSelected('Day 1', days[0].locations[0].name);
     await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
 
-    await agenda.dayTabs.filter({ hasText: 'Day 1' }).getByRole('tab').focus();
+    await agenda.dayTabs.filter({ hasText: 'Day 1' }).focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
@@ -237,7 +237,7 @@ test.describe('agenda on the demo event', () => {
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
-    const segment = agenda.screen.locator('.location-tabs ion-segment');
+    const segment = agenda.screen.locator('.location-tabs app-tab-strip');
     const content = agenda.list.locator('ion-content');
     await segment.evaluate((el) => el.setAttribute('data-mark', 'kept'));
     await content.evaluate((el) => el.setAttribute('data-mark', 'kept'));

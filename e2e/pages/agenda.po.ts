@@ -44,9 +44,8 @@ export class AgendaPageObject {
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('app-schedule');
-    // The tabs' role sits inside each segment button, their text outside it, so the buttons themselves are located.
-    this.dayTabs = this.screen.locator('.day-tabs ion-segment-button');
-    this.locationTabs = this.screen.locator('.location-tabs ion-segment-button');
+    this.dayTabs = this.screen.locator('.day-tabs').getByRole('tab');
+    this.locationTabs = this.screen.locator('.location-tabs').getByRole('tab');
     this.list = this.screen.locator('app-schedule-list');
     this.rows = this.list.getByRole('listitem');
     this.noData = this.list.getByText('No data', { exact: true });
@@ -67,9 +66,9 @@ export class AgendaPageObject {
   }
 
   async expectSelected(day: string, location?: string): Promise<void> {
-    await expect(this.dayTabs.filter({ has: this.page.getByRole('tab', { selected: true }) })).toHaveText(day);
+    await expect(this.screen.locator('.day-tabs').getByRole('tab', { selected: true })).toHaveText(day);
     if (location !== undefined) {
-      await expect(this.locationTabs.filter({ has: this.page.getByRole('tab', { selected: true }) })).toHaveText(location);
+      await expect(this.screen.locator('.location-tabs').getByRole('tab', { selected: true })).toHaveText(location);
     }
   }
 

@@ -13,7 +13,7 @@ import { Session } from '../../providers/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
 import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
-import { TapDirective } from './tap.directive';
+import { TapDirective } from '../../ui/tap.directive';
 import { iconDrawing, SvgIconComponent } from '../../ui/icon/svg-icon.component';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */

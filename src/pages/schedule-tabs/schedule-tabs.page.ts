@@ -13,23 +13,19 @@ import {
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { GestureDetail } from '@ionic/angular';
 import { AgendaLocation, Session } from '../../providers/records';
 import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
+import { StripTab, TabStripComponent } from '../../ui/tab-strip/tab-strip.component';
 import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
 
 export type SwipeDirection = 'next' | 'previous';
 
-interface LocationTab {
-  readonly key: string;
-  readonly name: string;
+interface LocationTab extends StripTab {
   readonly sessions: Session[];
 }
 
@@ -54,7 +50,7 @@ export function swipeDirection(detail: Pick<GestureDetail, 'deltaX' | 'velocityX
   selector: 'app-schedule-tabs',
   templateUrl: './schedule-tabs.page.html',
   styleUrl: './schedule-tabs.page.scss',
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonRefresher, IonRefresherContent, ScheduleListPage],
+  imports: [IonToolbar, TabStripComponent, IonContent, IonRefresher, IonRefresherContent, ScheduleListPage],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleTabsPage {
@@ -71,7 +67,7 @@ export class ScheduleTabsPage {
   protected readonly locations = computed<LocationTab[]>(() =>
     (recordList<AgendaLocation>(this.data()) ?? []).map((location, index) => ({
       key: `location-${index}`,
-      name: displayText(location.name),
+      label: displayText(location.name),
       sessions: recordList<Session>(location.sessions) ?? [],
     })),
   );
@@ -118,10 +114,8 @@ export class ScheduleTabsPage {
     });
   }
 
-  protected onSegmentChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const index = this.locations().findIndex((location) => location.key === value);
-    if (index < 0 || index === this.index()) return;
+  protected chooseLocation(index: number): void {
+    if (index < 0 || index >= this.locations().length || index === this.index()) return;
     this.entering.set(index > this.index() ? 'next' : 'previous');
     this.index.set(index);
   }

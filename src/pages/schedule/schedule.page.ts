@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,19 +19,16 @@ import { LoadingProvider } from '../../providers/loading.provider';
 import { AgendaDay, AgendaLocation } from '../../providers/records';
 import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
+import { StripTab, TabStripComponent } from '../../ui/tab-strip/tab-strip.component';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
-import { TapDirective } from '../schedule-list/tap.directive';
-import { afterPaint } from '../../ui/scheduling';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
-interface DayTab {
-  readonly key: string;
-  readonly label: string;
+interface DayTab extends StripTab {
   readonly locations: AgendaLocation[];
 }
 
@@ -56,12 +50,9 @@ interface DayTab {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
+    TabStripComponent,
     TranslatePipe,
     ScheduleTabsPage,
-    TapDirective,
   ],
   providers: [SessionFavorites, AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,14 +86,6 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
-  /**
-   * The day the strip shows as chosen. A change of day reaches it once the new rows are drawn: the
-   * strip measures its tabs when its value changes, and that would otherwise hold up the rows'
-   * frame. A tab chosen from the strip itself (keyboard, screen reader) shows as chosen at once.
-   */
-  private readonly stripIndex = signal(0);
-  protected readonly stripValue = computed(() => this.days()[this.stripIndex()]?.key);
-
   private favoritesCheck = false;
 
   /** Starts a reload from the backend and returns at once, without waiting for the data. */
@@ -142,7 +125,6 @@ export class SchedulePage {
       await this.loading.during(async () => {
         const days = await this.business.agenda(fromStore);
         this.dayIndex.set(0);
-        this.stripIndex.set(0);
         this.arrival.set({ startAt: 'first', from: null });
         this.generation.update((n) => n + 1);
         this.agenda.set(days);
@@ -166,7 +148,6 @@ export class SchedulePage {
     if (!spot || spot.day >= this.days().length) return;
     this.arrival.set({ startAt: 'first', from: null });
     this.dayIndex.set(spot.day);
-    this.stripFollows();
     this.jump.set({ ...spot });
   }
 
@@ -174,16 +155,7 @@ export class SchedulePage {
     void this.nav.navigateForward(TabPath.myDay);
   }
 
-  /** The strip's own change, as the keyboard makes it; a tap has usually chosen the day already. */
-  protected onDayChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.chooseDay(this.days().findIndex((day) => day.key === value));
-  }
-
-  /**
-   * A day tab tapped: the rows change as the finger lifts, without waiting for the strip's own
-   * change, which follows the browser's click a frame or more later and then finds the day chosen.
-   */
+  /** A day tab chosen: its rows show in the frame that marks the tab. */
   protected chooseDay(index: number): void {
     if (index < 0 || index >= this.days().length || index === this.dayIndex()) return;
     this.showDay(index, 'first', index > this.dayIndex() ? 'next' : 'previous');
@@ -205,11 +177,5 @@ export class SchedulePage {
     this.jump.set(null);
     this.arrival.set({ startAt, from });
     this.dayIndex.set(index);
-    this.stripFollows();
-  }
-
-  /** Brings the strip to the day shown once the frame with that day's rows has been drawn. */
-  private stripFollows(): void {
-    afterPaint(() => this.stripIndex.set(this.dayIndex()));
   }
 }
