@@ -61,6 +61,46 @@ test('sign-in and logout start the tab page afresh: first day again, lists asked
   await expect(menu.entry('Sign in')).toBeVisible();
 });
 
+/** Holds the answer to the stored-profile read until the test calls window.releaseProfile(). */
+async function holdProfileRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { releaseProfile: () => release() });
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (query: IDBValidKey | IDBKeyRange) {
+      const read = get.call(this, query);
+      if (query !== 'profile_data') return read;
+      let handler: ((event: Event) => void) | null = null;
+      Object.defineProperty(read, 'onsuccess', {
+        get: () => handler,
+        set: (h: (event: Event) => void) => {
+          handler = h;
+          read.addEventListener('success', (event) => void released.then(() => h.call(read, event)));
+        },
+      });
+      return read;
+    };
+  });
+}
+
+test('a reload builds the agenda while the profile is read, and asks for it once, as the signed-in user', async ({ page, request }) => {
+  const agenda = new AgendaPageObject(page);
+  await agenda.open();
+  await new MenuPageObject(page).choose('Sign in');
+  await new LoginPageObject(page).signIn(VISITOR_KEY);
+  await expect(agenda.rows.first()).toBeVisible();
+
+  await holdProfileRead(page);
+  await forgetRequests(request);
+  await page.reload();
+  await expect(agenda.screen.locator('ion-header')).toBeVisible();
+  expect(await codesSentTo(request, '/conferences/api/v1/agenda_new')).toEqual([]);
+  await page.evaluate(() => (window as unknown as { releaseProfile: () => void }).releaseProfile());
+  await expect(agenda.rows.first()).toBeVisible();
+  expect(await codesSentTo(request, '/conferences/api/v1/agenda_new')).toEqual([VISITOR_KEY]);
+});
+
 test('a sign-in whose profile cannot be stored says so and leaves nobody signed in', async ({ page, request }) => {
   await failProfileWrites(page);
   const menu = new MenuPageObject(page);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Signal, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
@@ -75,8 +75,13 @@ export class MyApp {
 
   /** The menu configuration as the backend (or its stored copy) gave it. */
   readonly configData = signal<MenuConfiguration | null>(null);
-  /** The tabs are installed once the stored profile has been read, whatever it said. */
-  protected readonly rootReady = this.session.checked;
+  /**
+   * The pages are installed once the stored profile has been read, whatever it said, so that none
+   * of them asks the backend under the wrong identity. The agenda's pages are the exception: they
+   * are built while the profile is read (on a first start, creating the database takes a while),
+   * and their one request waits for it.
+   */
+  protected readonly rootReady: Signal<boolean>;
 
   /** Set when the menu starts opening, so its rows are drawn then if the page was never idle before. */
   protected readonly menuWanted = signal(false);
@@ -95,12 +100,14 @@ export class MyApp {
     const statusBar = inject(StatusBar);
     void ready.then(() => statusBar.useLightContent()).catch(logStep('status bar'));
     const onAgenda = opensOnAgenda(inject(Location).path());
-    if (onAgenda) preloadAgendaPages();
+    this.rootReady = onAgenda ? signal(true) : this.session.checked;
+    void this.session.restore();
+    if (onAgenda) {
+      preloadAgendaPages();
+      // Asked for as soon as it is known who asks, not once its page has loaded.
+      this.business.startAgenda();
+    }
     this.getConfig();
-    // The agenda is asked for as soon as it is known who asks, not once its page has loaded.
-    void this.session.restore().then(() => {
-      if (onAgenda) this.business.startAgenda();
-    });
     const splash = inject(SplashScreen);
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
     void this.menu.enable(true, 'main');

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
+import { PushClient } from '../platform/push/push-client.port';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
 import { BusinessProvider, EARLY_AGENDA_MS } from './business.provider';
 import { KeyValueStore } from './key-value-store';
 import { LoadingProvider } from './loading.provider';
+import { SessionProvider } from './session.provider';
 import { StoreKey } from './store-keys';
 import { FakeApiProvider } from './testing/fake-api';
+import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
-import { AGENDA, EVERY_FLAG_ON } from './testing/test-data';
+import { AGENDA, EVERY_FLAG_ON, VISITOR } from './testing/test-data';
 
 class FakeLoading {
   shown = 0;
@@ -34,6 +37,7 @@ function setUp() {
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },
       { provide: LoadingProvider, useValue: loading },
+      { provide: PushClient, useValue: new FakePushClient() },
     ],
   });
   return { business: TestBed.inject(BusinessProvider), api, store, credentials, loading };
@@ -123,11 +127,23 @@ describe('BusinessProvider early agenda', () => {
     const { business, api } = setUp();
     api.answers['getAgenda'] = AGENDA;
     business.startAgenda();
-    expect(api.calls).toEqual(['getAgenda']);
     expect(await business.agenda()).toEqual(AGENDA);
     expect(api.calls).toEqual(['getAgenda']);
     await business.agenda();
     expect(api.calls).toEqual(['getAgenda', 'getAgenda']);
+  });
+
+  it('waits for the stored profile, so the request carries its identity', async () => {
+    const { business, api, credentials } = setUp();
+    credentials.values.set(StoreKey.profile, VISITOR);
+    const session = TestBed.inject(SessionProvider);
+    const sentWith: (string | null)[] = [];
+    api.onCall = () => sentWith.push(session.identity().accessCode);
+    api.answers['getAgenda'] = AGENDA;
+    business.startAgenda();
+    expect(api.calls).toEqual([]);
+    expect(await business.agenda()).toEqual(AGENDA);
+    expect(sentWith).toEqual(['VIS-1234']);
   });
 
   it.each([
@@ -141,6 +157,7 @@ describe('BusinessProvider early agenda', () => {
     business.startAgenda();
     between(business);
     await business.agenda();
+    await flush();
     expect(api.calls).toEqual(['getAgenda', 'getAgenda']);
   });
 });

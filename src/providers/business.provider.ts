@@ -18,6 +18,7 @@ import {
 import { StorageProvider } from './storage.provider';
 import { recordList, recordOrNull } from './guards';
 import { AppEvents } from './app-events';
+import { SessionProvider } from './session.provider';
 
 /** How long an agenda asked for at start-up stays the answer for the agenda page. */
 export const EARLY_AGENDA_MS = 30_000;
@@ -42,7 +43,7 @@ export class BusinessProvider {
   private readonly storage = inject(StorageProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly settings = inject(APP_SETTINGS);
-
+  private readonly session = inject(SessionProvider);
 
   private configuration: MenuConfiguration | null = null;
   /** The agenda asked for at start-up, for the first load from the backend to take. */
@@ -56,13 +57,13 @@ export class BusinessProvider {
   }
 
   /**
-   * Asks the backend for the agenda now, while the agenda page's files are still on their way;
-   * the page's first load takes this answer instead of asking again. The answer serves only the
-   * user who was signed in when it was asked for, and only for a short while.
+   * Asks the backend for the agenda as soon as the stored profile has been read (the request
+   * carries its identity), while the agenda page is still being built; the page's first load
+   * takes this answer instead of asking again. The answer serves only the user who was signed in
+   * when it was asked for, and only for a short while.
    */
   startAgenda(): void {
-    this.early = null;
-    this.early = { at: Date.now(), answer: this.agenda() };
+    this.early = { at: Date.now(), answer: this.session.restore().then(() => this.fetchAgenda()) };
   }
 
   agenda(fromStore = false): Promise<AgendaDay[] | null> {
@@ -70,6 +71,10 @@ export class BusinessProvider {
     const early = this.early;
     this.early = null;
     if (early && Date.now() - early.at < EARLY_AGENDA_MS) return early.answer;
+    return this.fetchAgenda();
+  }
+
+  private fetchAgenda(): Promise<AgendaDay[] | null> {
     return this.fetchAndCache(
       () => this.api.getAgenda(),
       recordList<AgendaDay>,

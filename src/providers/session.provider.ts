@@ -75,11 +75,19 @@ export class SessionProvider {
     };
   });
 
+  private restoring: Promise<Profile | null> | null = null;
+
   /**
-   * Reads the stored profile once at start-up. A stored record that could not sign anybody in
-   * (no access code, say) is removed rather than enabling signed-in screens with no identity.
+   * Reads the stored profile once at start-up; later calls wait for that same read. A stored
+   * record that could not sign anybody in (no access code, say) is removed rather than enabling
+   * signed-in screens with no identity.
    */
-  async restore(): Promise<Profile | null> {
+  restore(): Promise<Profile | null> {
+    this.restoring ??= this.readStored();
+    return this.restoring;
+  }
+
+  private async readStored(): Promise<Profile | null> {
     try {
       const stored = await this.storage.getLogin();
       const profile = usableProfile(stored);

@@ -16,6 +16,8 @@ export class FakeApiProvider {
   scenario: Scenario = 'operational';
   readonly calls: string[] = [];
   readonly answers: Record<string, unknown> = {};
+  /** Called as each operation is asked for, before it answers. */
+  onCall: (name: string) => void = () => undefined;
 
   constructor() {
     return new Proxy(this, {
@@ -23,6 +25,7 @@ export class FakeApiProvider {
         if (typeof name !== 'string' || !OPERATIONS.has(name)) return target[name as keyof FakeApiProvider];
         return async () => {
           target.calls.push(name);
+          target.onCall(name);
           switch (target.scenario) {
             case 'offline':
               return failed(new ApiFailure(0, null));
