@@ -18,9 +18,10 @@ export default tseslint.config(
     },
   },
   {
-    // The start-up code imports Ionic piece by piece: one import of the package's index from here
-    // drags every Ionic component any lazy page uses into the first download.
-    files: ['src/main.ts', 'src/app/app.*.ts', 'src/providers/**/*.ts', 'src/platform/**/*.ts'],
+    // The app imports Ionic piece by piece: one import of the package's index from start-up code
+    // drags every Ionic component any lazy page uses into the first download, and from a page it
+    // makes one shared chunk of every component that any page uses.
+    files: ['src/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
