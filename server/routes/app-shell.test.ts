@@ -20,7 +20,7 @@ function write(path: string, content: string | Buffer): void {
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'event-app-'));
   write('index.html', INDEX);
-  for (const file of ['main-SA4A6FIX.js', 'chunk-2KUGQAUP.js', 'polyfills-B6TNHZQ6.js']) write(file, `console.log('${file}');`.repeat(100));
+  for (const file of ['main-SA4A6FIX.js', 'chunk-2KUGQAUP.js', 'chunk-DvfGk3tL.js', 'chunk--r_NOoP_.js', 'polyfills-B6TNHZQ6.js']) write(file, `console.log('${file}');`.repeat(100));
   write('styles-IKYPYOY7.css', 'body{margin:0}'.repeat(200));
   write('media/ionicons-Q2FMBGXJ.woff2', Buffer.from([1, 2, 3]));
   write('ngsw.json', JSON.stringify({ configVersion: 1, hashTable: {} }));
@@ -43,6 +43,8 @@ describe('how long the app\'s files are kept', () => {
     ['/contacts/deep/link', CHECK_EVERY_TIME],
     ['/main-SA4A6FIX.js', CACHE_FOR_A_YEAR],
     ['/chunk-2KUGQAUP.js', CACHE_FOR_A_YEAR],
+    ['/chunk-DvfGk3tL.js', CACHE_FOR_A_YEAR],
+    ['/chunk--r_NOoP_.js', CACHE_FOR_A_YEAR],
     ['/polyfills-B6TNHZQ6.js', CACHE_FOR_A_YEAR],
     ['/styles-IKYPYOY7.css', CACHE_FOR_A_YEAR],
     ['/media/ionicons-Q2FMBGXJ.woff2', CACHE_FOR_A_YEAR],

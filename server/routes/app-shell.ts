@@ -19,8 +19,12 @@ export const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 export const CACHE_FOR_AN_HOUR = 'public, max-age=3600';
 export const CHECK_EVERY_TIME = 'no-cache';
 
-/** Content-hashed build output: main-ABC123XY.js, chunk-….js, styles-….css, media/….woff2. */
-const HASHED_FILE = /^(?:media\/)?[A-Za-z0-9_.-]+-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+/**
+ * Content-hashed build output: main-ABC123XY.js, chunk-….js, styles-….css, media/….woff2. The
+ * bundler writes eight capitals and digits; merged chunks get eight letters, digits, `_` or `-`
+ * (chunk-DvfGk3tL.js, chunk--r_NOoP_.js).
+ */
+const HASHED_FILE = /^(?:media\/)?[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const KEPT_NAMES = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']);
 const TEXT_TABLE = /^assets\/i18n\/[^/]+\.json$/;
 
