@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_HEADERS, as, bootApp, EVENT, VISITOR } from '../test/helper';
-import { CACHE_FOR_A_YEAR, CACHE_FOR_AN_HOUR, CHECK_EVERY_TIME } from './app-shell';
+import { CACHE_FOR_A_YEAR, CACHE_FOR_AN_HOUR, CHECK_EVERY_TIME, writeCompressedCopies } from './app-shell';
 
 let app: FastifyInstance;
 let staticDir: string;
@@ -94,9 +94,34 @@ describe('compression', () => {
     expect(directory.data.length).toBeGreaterThan(100);
   });
 
+  it('sends hashed scripts and styles from copies compressed once at start, and the page as it goes out', async () => {
+    for (const [file, encoding, ending] of [
+      ['main-SA4A6FIX.js', 'br', '.br'],
+      ['chunk-DvfGk3tL.js', 'gzip', '.gz'],
+      ['styles-IKYPYOY7.css', 'br', '.br'],
+    ] as const) {
+      const response = await app.inject({ method: 'GET', url: `/${file}`, headers: { 'accept-encoding': encoding } });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(file.endsWith('.css') ? /^text\/css/ : /javascript/);
+      expect(response.headers['cache-control']).toBe(CACHE_FOR_A_YEAR);
+      expect(response.rawPayload.equals(readFileSync(join(staticDir, file + ending)))).toBe(true);
+    }
+    expect(existsSync(join(staticDir, 'index.html.br'))).toBe(false);
+    expect(existsSync(join(staticDir, 'ngsw-worker.js.gz'))).toBe(false);
+  });
+
+  it('serves a folder it cannot compress ahead as it is, with a warning', () => {
+    const warnings: string[] = [];
+    writeCompressedCopies(join(staticDir, 'no-such-folder'), (message) => warnings.push(message));
+    expect(warnings).toHaveLength(1);
+  });
+
   it('sends plain answers to a client that asks for none', async () => {
     const response = await app.inject({ method: 'GET', url: '/' });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.body).toBe(INDEX);
+    const script = await app.inject({ method: 'GET', url: '/main-SA4A6FIX.js' });
+    expect(script.headers['content-encoding']).toBeUndefined();
+    expect(script.body).toBe(readFileSync(join(staticDir, 'main-SA4A6FIX.js'), 'utf8'));
   });
 });

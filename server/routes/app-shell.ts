@@ -7,11 +7,16 @@
  * the page itself, the service worker with its manifest, the web app manifest and the text tables
  * keep their names from one build to the next and are checked again on every use, so an update is
  * found at once; the other assets are kept for an hour.
+ *
+ * Because a hashed name never changes its content, its scripts and styles are compressed once, when
+ * the server starts, into `.br` and `.gz` copies beside them, as a host would serve them; every
+ * other answer is compressed as it goes out.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { refusalBody } from '../envelope';
 import { isServicePath, pathOf } from '../plugins/api-paths';
 
@@ -28,21 +33,56 @@ const HASHED_FILE = /^(?:media\/)?[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const KEPT_NAMES = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']);
 const TEXT_TABLE = /^assets\/i18n\/[^/]+\.json$/;
 
+/** Hashed files worth compressing ahead: scripts and styles (fonts and pictures are compressed already). */
+const COMPRESSED_AHEAD = /\.(?:js|css)$/;
+/** The endings of the compressed copies, as the static file plugin looks for them. */
+const COPY_ENDING = /\.(?:br|gz)$/;
+
 /** The Cache-Control of a file of the build, by its path under the build folder ("/"-separated). */
-export function cacheControlOf(path: string): string {
+export function cacheControlOf(servedPath: string): string {
+  // A compressed copy is kept as long as the file it stands for.
+  const path = servedPath.replace(COPY_ENDING, '');
   if (KEPT_NAMES.has(path) || TEXT_TABLE.test(path)) return CHECK_EVERY_TIME;
   if (HASHED_FILE.test(path)) return CACHE_FOR_A_YEAR;
   if (path.startsWith('assets/')) return CACHE_FOR_AN_HOUR;
   return CHECK_EVERY_TIME;
 }
 
+/**
+ * Writes the missing `.br` and `.gz` copies of the build's hashed scripts and styles. A copy is
+ * written under a temporary name and then renamed, so it is never served half-written. A folder
+ * that cannot be written to is served as it is, compressed on the way out.
+ */
+export function writeCompressedCopies(staticDir: string, warn: (message: string) => void): void {
+  try {
+    for (const name of readdirSync(staticDir)) {
+      if (!HASHED_FILE.test(name) || !COMPRESSED_AHEAD.test(name)) continue;
+      const file = join(staticDir, name);
+      const missing = [
+        { path: `${file}.br`, pack: (body: Buffer) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) },
+        { path: `${file}.gz`, pack: (body: Buffer) => gzipSync(body, { level: 9 }) },
+      ].filter((copy) => !existsSync(copy.path));
+      if (missing.length === 0) continue;
+      const body = readFileSync(file);
+      for (const copy of missing) {
+        writeFileSync(`${copy.path}.part`, copy.pack(body));
+        renameSync(`${copy.path}.part`, copy.path);
+      }
+    }
+  } catch (error) {
+    warn(`The build's files could not be compressed ahead, so they are compressed as they are sent: ${String(error)}`);
+  }
+}
+
 export async function installAppShell(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   const built = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (built) {
+    writeCompressedCopies(staticDir, (message) => app.log.warn(message));
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (response, file) => {
         response.setHeader('cache-control', cacheControlOf(relative(staticDir, file).split(sep).join('/')));
