@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -48,7 +48,7 @@ export function swipedTab(
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonTabs,
+    TabsComponent,
     IonTabBar,
     IonTabButton,
     IonIcon,
@@ -61,7 +61,7 @@ export class ContactsTabsPage implements ViewWillLeave {
   private readonly events = inject(AppEvents);
   protected readonly tabs = CONTACT_TAB_SEGMENTS;
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
-  private readonly ionTabs = viewChild(IonTabs);
+  private readonly ionTabs = viewChild(TabsComponent);
 
   constructor() {
     addIcons({ people, scan, heart });

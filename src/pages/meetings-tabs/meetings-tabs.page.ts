@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -32,15 +32,15 @@ const MENU_EDGE = 30;
   selector: 'app-meetings-tabs',
   templateUrl: './meetings-tabs.page.html',
   styleUrl: './meetings-tabs.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeetingsTabsPage {
   private readonly router = inject(Router);
   protected readonly home = PagePath.tabs;
 
-  private readonly tabs = viewChild.required(IonTabs);
-  private readonly tabsElement = viewChild.required(IonTabs, { read: ElementRef<HTMLElement> });
+  private readonly tabs = viewChild.required(TabsComponent);
+  private readonly tabsElement = viewChild.required(TabsComponent, { read: ElementRef<HTMLElement> });
 
   /** The `tabIndex` this page was opened with, kept for every later entry. */
   private wanted: unknown = this.stateTabIndex()?.tabIndex;
