@@ -33,6 +33,10 @@ export default tseslint.config(
               message: "Import the piece, e.g. '@ionic/angular/alert-controller' or '@ionic/angular/ion-app'.",
               allowTypeImports: true,
             },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: "Use TabsComponent from 'src/ui/tabs.component': the library's file brings every Ionic component along.",
+            },
           ],
         },
       ],
