@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { devices, expect, Locator, Page, test } from '@playwright/test';
 import { AgendaPageObject } from './pages/agenda.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
@@ -205,5 +205,33 @@ test.describe('dark theme', () => {
     const shot = testInfo.outputPath('agenda-dark.png');
     await page.screenshot({ path: shot });
     await testInfo.attach('agenda-dark', { path: shot, contentType: 'image/png' });
+  });
+});
+
+/**
+ * The screens scanned again in the iPhone look, whose clear buttons take the primary colour unless
+ * the bar says otherwise: on the navy bars of the light theme they would vanish.
+ */
+const IPHONE_SCREENS = ['agenda', 'session detail', 'speakers', 'side menu', 'contacts attendees'];
+
+test.describe('iPhone look', () => {
+  // The device's browser is WebKit; Chromium with its user agent draws Ionic's iOS mode.
+  const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
+  test.use(iphone);
+
+  for (const screen of SCREENS.filter((s) => IPHONE_SCREENS.includes(s.name))) {
+    test(`${screen.name} (iOS mode) has no serious accessibility violations`, async ({ page }) => {
+      await scan(page, screen, 'en', `${screen.name} in the iOS mode`);
+      await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    });
+  }
+
+  test('the menu button stands out from its bar', async ({ page }) => {
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    await expect(agenda.rows.first()).toBeVisible();
+    const button = page.locator('app-schedule ion-header ion-menu-button');
+    await expect(button).toBeVisible();
+    expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
   });
 });
