@@ -68,6 +68,7 @@ function summary(figures: RunFigures): string {
   const parts = [
     figures.cold && `first content ${figures.cold.firstContentMs.toFixed(0)} ms`,
     figures.warmMs !== undefined && `second start ${figures.warmMs.toFixed(0)} ms`,
+    figures.bareTapMs !== undefined && `bare tap ${figures.bareTapMs.toFixed(1)} ms`,
     figures.dayMs !== undefined && `day ${figures.dayMs.toFixed(1)} ms`,
     figures.starMs !== undefined && `star ${figures.starMs.toFixed(1)} ms`,
     figures.speakersOverlayMs !== undefined && `speakers overlay ${figures.speakersOverlayMs.toFixed(0)} ms`,

@@ -124,7 +124,7 @@ function firstContentProbe(selector: string): void {
   requestAnimationFrame(frame);
 }
 
-type Awaited = 'day' | 'star' | 'speakers' | 'search';
+type Awaited = 'day' | 'star' | 'speakers' | 'search' | 'bare';
 
 /**
  * Arms a probe for one tap or keystroke: the time of its input event (pointerup for taps, the
@@ -158,6 +158,8 @@ function armInputProbe(kind: Awaited): number {
   const contactsBefore = contactRows()
     .map((el) => el.textContent)
     .join('|');
+  const bare = () => document.getElementById('bench-bare-tap');
+  const bareBefore = bare()?.textContent;
   let overlayShownAt: number | undefined;
 
   /** Whether the awaited result shows; for the speakers, the milliseconds the overlay stayed up. */
@@ -177,6 +179,8 @@ function armInputProbe(kind: Awaited): number {
           });
         return now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || (visible(now[0]!) && iconsDrawn(now[0]!)));
       }
+      case 'bare':
+        return bare()?.textContent !== bareBefore && visible(bare());
       case 'speakers': {
         const overlay = Array.from(document.querySelectorAll('ion-loading')).some((el) => visible(el) && !el.classList.contains('overlay-hidden'));
         if (overlay && overlayShownAt === undefined) overlayShownAt = now;
@@ -211,6 +215,20 @@ function armInputProbe(kind: Awaited): number {
   return probe;
 }
 
+/**
+ * A button of the probe's own on top of the page, whose tap changes its one word and nothing else:
+ * the same tap and the same probe with no work of the app's in between. Its time is the least any
+ * tap can show on that page at that CPU slow-down.
+ */
+function addBareButton(): void {
+  const button = document.createElement('button');
+  button.id = 'bench-bare-tap';
+  button.textContent = '0';
+  button.style.cssText = 'position:fixed;right:12px;bottom:120px;z-index:2147483647;min-width:48px;min-height:48px';
+  button.addEventListener('pointerup', () => (button.textContent = String(Number(button.textContent) + 1)));
+  document.body.append(button);
+}
+
 async function awaitResult(page: Page): Promise<{ ms: number; extra?: number }> {
   await page.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult !== undefined, null, { timeout: WAIT_MS, polling: 50 });
   return page.evaluate(() => (window as unknown as { __benchResult: { ms: number; extra?: number } }).__benchResult);
@@ -238,6 +256,8 @@ export interface RunFigures {
   warmMs?: number;
   dayMs?: number;
   starMs?: number;
+  /** A tap on the probe's own button, which changes one word: the floor of any tap on that page. */
+  bareTapMs?: number;
   /** Speakers tab tapped: ms the loading overlay stayed up, and tap to overlay gone. */
   speakersOverlayMs?: number;
   speakersTapToDoneMs?: number;
@@ -297,9 +317,9 @@ async function attempt(errors: string[], what: string, step: () => Promise<void>
 }
 
 /**
- * One run of one target at one CPU slow-down: a cold start in a fresh profile; for the app, then
- * a star toggle, a day switch and the speakers tab on that page; last a second start in the same
- * profile with the backend cut.
+ * One run of one target at one CPU slow-down: a cold start in a fresh profile and a tap on the
+ * probe's own button; for the app, then a star toggle, a day switch and the speakers tab on that
+ * page; last a second start in the same profile with the backend cut.
  */
 export async function measureRun(browser: Browser, target: Target, rate: number): Promise<RunFigures> {
   const figures: RunFigures = { errors: [] };
@@ -310,6 +330,14 @@ export async function measureRun(browser: Browser, target: Target, rate: number)
       const ms = await openFirstContent(page, target);
       figures.cold = await startFigures(page, cdp, target, ms);
     });
+    if (figures.cold) {
+      await attempt(figures.errors, 'bare tap', async () => {
+        await settle(page);
+        await page.evaluate(addBareButton);
+        figures.bareTapMs = (await timeTap(page, 'bare', () => page.locator('#bench-bare-tap').tap())).ms;
+        await page.evaluate(() => document.getElementById('bench-bare-tap')?.remove());
+      });
+    }
     if (target.name === 'app' && figures.cold) {
       await attempt(figures.errors, 'star toggle', async () => {
         await settle(page);

@@ -100,6 +100,9 @@ export function buildFigures(raw: RawResults): Figure[] {
     side('JavaScript before first content (gzip)', 'bytes', (s) => s.jsBeforeContentGzip);
     side('Requests before first content', 'count', (s) => s.requestsBeforeContent);
     side('JS heap after first content', 'bytes', (s) => s.heapBytes);
+    const bareApp = stats(app.map((r) => r.bareTapMs));
+    const bareFloor = stats(floor.map((r) => r.bareTapMs));
+    figures.push({ label: 'Tap that changes one word, no page code', cpu, unit: 'ms', app: bareApp, floor: bareFloor, ratio: ratioOf(bareApp, bareFloor), goal: '', met: null });
     appOnly('Day switch, 60 sessions a day', app.map((r) => r.dayMs), atGoalRate ? { text: '≤ 16 ms', most: 16 } : undefined);
     appOnly('Star toggle', app.map((r) => r.starMs), atGoalRate ? { text: '≤ 16 ms', most: 16 } : undefined);
     appOnly('Speakers (500): loading overlay up', app.map((r) => r.speakersOverlayMs));
