@@ -230,7 +230,7 @@ test.describe('iPhone look', () => {
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(agenda.rows.first()).toBeVisible();
-    const button = page.locator('app-schedule ion-header ion-menu-button');
+    const button = page.locator('app-schedule ion-header').getByRole('button', { name: 'Menu', exact: true });
     await expect(button).toBeVisible();
     expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
   });

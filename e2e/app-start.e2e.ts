@@ -9,3 +9,16 @@ test('a first visit opens on the agenda tab with the four tabs', async ({ page }
   await expect(page).toHaveURL(/\/tabs\/conference-schedule$/);
   await expect(page.locator('ion-title', { hasText: 'Agenda' })).toBeVisible();
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the side menu stands beside the pages, and the menu button gives way to it', async ({ page }) => {
+    const tabs = new TabsPageObject(page);
+    await tabs.open();
+    await expect(page.locator('ion-menu')).toBeVisible();
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Close menu' })).toBeVisible();
+    await expect(page.locator('app-schedule ion-header app-menu-button ion-menu-toggle')).toHaveClass(/menu-toggle-hidden/);
+    await expect(page.locator('app-schedule').getByRole('button', { name: 'Menu', exact: true })).toBeHidden();
+  });
+});

@@ -16,7 +16,7 @@ export class MenuPageObject {
 
   async open(): Promise<void> {
     // The button of the page in view: a tab switch may still be hiding the previous page's button.
-    const button = this.page.locator('ion-menu-button:not(.ion-page-hidden *)').filter({ visible: true }).first();
+    const button = this.page.locator('app-menu-button:not(.ion-page-hidden *) button').filter({ visible: true }).first();
     // The menu button works once the menu has registered itself with the menu controller.
     await this.page.waitForFunction(async () => {
       const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive?: () => Promise<boolean> }) | null;

@@ -1,24 +1,23 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/** The text key that names each of Ionic's icon-only header buttons. */
+/** The text key that names each of Ionic's icon-only header buttons (the menu button is the app's own). */
 const NAMES: Readonly<Record<string, string>> = {
   'ION-BACK-BUTTON': 'controls.back',
-  'ION-MENU-BUTTON': 'controls.menu',
 };
 
 type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
- * Names the back and menu buttons in the chosen language (Ionic names them "back" and "menu" in
- * English). Every page that has an `ion-back-button` or `ion-menu-button` imports this directive
- * beside them; a button given its own `aria-label` keeps it.
+ * Names the back button in the chosen language (Ionic names it "back" in English). Every page that
+ * has an `ion-back-button` imports this directive beside it; a button given its own `aria-label`
+ * keeps it.
  *
  * Ionic copies the host's `aria-label` to its inner button once, when it first renders, and then
  * removes it from the host; a later language change is therefore written to that inner button.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- it names Ionic's own buttons wherever they stand
-@Directive({ selector: 'ion-back-button, ion-menu-button' })
+@Directive({ selector: 'ion-back-button' })
 export class HeaderButtonName {
   constructor() {
     const host = inject<ElementRef<IonicHost>>(ElementRef).nativeElement;

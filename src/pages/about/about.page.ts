@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,22 +17,22 @@ import { LocalizationProvider } from '../../providers/localization.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { pictureAddress } from '../../ui/remote-image/image-loader';
 import { RichTextDirective } from '../../ui/rich-text.directive';
-import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { MenuButtonComponent } from '../../ui/menu-button.component';
 
 /** The fourth tab: the event's picture, dates, address and description, from the backend or the stored copy. */
 @Component({
   selector: 'app-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonContent,
     IonList,
-      IonItem,
+    IonItem,
     IonIcon,
     IonLabel,
     TranslatePipe,

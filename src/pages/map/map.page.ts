@@ -12,7 +12,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +23,7 @@ import { MapHandle, MapView } from '../../platform/map/map-view.port';
 import { BusinessProvider } from '../../providers/business.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { Destination, directionsAddress } from './directions';
-import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { MenuButtonComponent } from '../../ui/menu-button.component';
 
 export const MAP_ZOOM = 14;
 
@@ -45,7 +44,7 @@ function isCoordinate(value: unknown, limit: number): value is number {
   selector: 'app-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, MenuButtonComponent, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {

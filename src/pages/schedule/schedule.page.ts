@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,7 +21,7 @@ import { displayText } from '../../ui/display-text';
 import { StripTab, TabStripComponent } from '../../ui/tab-strip/tab-strip.component';
 import { SessionFavorites } from '../schedule-list/session-favorites';
 import { ScheduleTabsPage, SwipeDirection } from '../schedule-tabs/schedule-tabs.page';
-import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { MenuButtonComponent } from '../../ui/menu-button.component';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 
@@ -40,11 +39,11 @@ interface DayTab extends StripTab {
   selector: 'app-schedule',
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonButton,
     IonTitle,
     IonContent,

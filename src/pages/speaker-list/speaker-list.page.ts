@@ -12,7 +12,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,7 +24,7 @@ import { Speaker } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { personName } from '../../ui/person-name';
 import { RemoteImageComponent } from '../../ui/remote-image/remote-image.component';
-import { HeaderButtonName } from '../../ui/header-button-name.directive';
+import { MenuButtonComponent } from '../../ui/menu-button.component';
 
 interface SpeakerCard {
   readonly index: number;
@@ -70,11 +69,10 @@ export function firstScreenful(length: number, height: number, rowHeight: number
   templateUrl: './speaker-list.page.html',
   styleUrl: './speaker-list.page.scss',
   imports: [
-    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
