@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { TabsComponent } from '../../ui/tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { calendar, informationCircle, map, people } from 'ionicons/icons';
 import { TAB_SEGMENTS } from './tabs.routes';
 
@@ -14,16 +13,17 @@ import { TAB_SEGMENTS } from './tabs.routes';
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  styleUrl: './tabs.page.scss',
+  imports: [TabsComponent, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
   /** Zero-based position of the tab to select; without it the first tab is selected. */
   readonly tabIndex = input<string | number>();
+  /** Drawn inline: the library's icon element would make the first screen wait for its code. */
+  protected readonly icons = { calendar, people, map, informationCircle };
 
   constructor() {
-    // "contacts" of the older icon set is "people" in ionicons 8.
-    addIcons({ calendar, people, map, informationCircle });
     const router = inject(Router);
     effect(() => {
       const index = Number(this.tabIndex());
