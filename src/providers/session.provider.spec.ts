@@ -6,7 +6,7 @@ import { resultOf } from './api-result';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
 import { KeyValueStore } from './key-value-store';
-import { SessionProvider, SessionStoreError } from './session.provider';
+import { RESTORE_LIMIT_MS, SessionProvider, SessionStoreError } from './session.provider';
 import { StoreKey } from './store-keys';
 import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
@@ -117,5 +117,40 @@ describe('SessionProvider', () => {
     await session.restore();
     expect(session.profile()).toEqual(VISITOR);
     expect(session.checked()).toBe(true);
+  });
+
+  describe('a stored profile that is not read in time', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('lets the app start signed out, and signs the user in when the read ends', async () => {
+      const { session, credentials } = setUp(VISITOR);
+      const release = credentials.holdReads();
+      const restored = session.restore();
+      await vi.advanceTimersByTimeAsync(RESTORE_LIMIT_MS - 1);
+      expect(session.checked()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(restored).resolves.toBeNull();
+      expect(session.checked()).toBe(true);
+      expect(session.signedIn()).toBe(false);
+      const generation = session.generation();
+
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(session.profile()).toEqual(VISITOR);
+      expect(session.generation()).toBe(generation + 1);
+    });
+
+    it('is ignored when the user signed in or out before it ended', async () => {
+      const { session, credentials } = setUp(VISITOR);
+      const release = credentials.holdReads();
+      void session.restore();
+      await vi.advanceTimersByTimeAsync(RESTORE_LIMIT_MS);
+      const other = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
+      await session.signIn(other);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(session.profile()).toEqual(other);
+    });
   });
 });

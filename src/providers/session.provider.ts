@@ -17,6 +17,10 @@ export interface Identity {
 
 const NOBODY: Identity = { accessCode: null, userId: null, roleId: null };
 
+/** The longest the start-up read of the stored profile may take before the app goes on without it. */
+export const RESTORE_LIMIT_MS = 10_000;
+const LATE = Symbol('late');
+
 /** The profile store could not be written: the session stays as it was. */
 export class SessionStoreError extends Error {
   constructor(override readonly cause: unknown) {
@@ -80,7 +84,9 @@ export class SessionProvider {
   /**
    * Reads the stored profile once at start-up; later calls wait for that same read. A stored
    * record that could not sign anybody in (no access code, say) is removed rather than enabling
-   * signed-in screens with no identity.
+   * signed-in screens with no identity. A store that does not answer within the limit leaves the
+   * app to start signed out; when the read ends after all, the user is signed in then, unless a
+   * sign-in or logout came first.
    */
   restore(): Promise<Profile | null> {
     this.restoring ??= this.readStored();
@@ -88,19 +94,41 @@ export class SessionProvider {
   }
 
   private async readStored(): Promise<Profile | null> {
+    const read = this.readProfile();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), RESTORE_LIMIT_MS)));
+    try {
+      const profile = await Promise.race([read, late]);
+      if (profile !== LATE) {
+        this.current.set(profile);
+        return profile;
+      }
+      console.log('The stored profile was not read in time; the app starts signed out');
+      const generation = this.changes();
+      void read.then((arrived) => {
+        if (!arrived || this.changes() !== generation) return;
+        this.current.set(arrived);
+        // Screens that loaded for nobody in the meantime start afresh, as after a sign-in.
+        this.changes.update((n) => n + 1);
+      });
+      return null;
+    } finally {
+      clearTimeout(timer);
+      this.restored.set(true);
+    }
+  }
+
+  private async readProfile(): Promise<Profile | null> {
     try {
       const stored = await this.storage.getLogin();
       const profile = usableProfile(stored);
       if (stored !== null && !profile) {
         await this.storage.setLogin(null).catch((error: unknown) => console.log('Removing an unusable profile failed', error));
       }
-      this.current.set(profile);
       return profile;
     } catch (error) {
       console.log('Reading the stored profile failed', error);
       return null;
-    } finally {
-      this.restored.set(true);
     }
   }
 

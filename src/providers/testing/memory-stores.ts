@@ -21,9 +21,25 @@ export class MemoryKeyValueStore extends KeyValueStore {
 export class MemoryCredentialStore extends CredentialStore {
   readonly values = new Map<string, unknown>();
   failingWrites = false;
+  private held: Promise<void> | null = null;
+
+  /**
+   * Reads wait until the returned function is called, like a store that does not answer; each
+   * answers with what was stored when it was asked.
+   */
+  holdReads(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
 
   async get(key: string): Promise<unknown> {
-    return this.values.get(key) ?? null;
+    const value = this.values.get(key) ?? null;
+    if (this.held) await this.held;
+    return value;
   }
 
   async set(key: string, value: unknown): Promise<void> {
