@@ -4,6 +4,7 @@ import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { addIcons } from 'ionicons';
 import { filter, firstValueFrom, map, startWith } from 'rxjs';
 import { LocalizationProvider } from './localization.provider';
+import { withinLimit } from './time-limits';
 
 /** Last segments of the pages that hold a form the user is filling in; a reload would lose it. */
 const FORM_SEGMENTS = new Set(['login', 'signup', 'ask-question', 'new-slot', 'poll']);
@@ -78,16 +79,11 @@ export class AppUpdateProvider {
   }
 
   private async reload(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([
-        this.updates.activateUpdate(),
-        new Promise((resolve) => (timer = setTimeout(resolve, ACTIVATE_LIMIT_MS))),
-      ]);
+      await withinLimit(this.updates.activateUpdate(), ACTIVATE_LIMIT_MS);
     } catch (error: unknown) {
       console.log('The new version could not be activated; reloading anyway', error);
     } finally {
-      clearTimeout(timer);
       document.location.reload();
     }
   }

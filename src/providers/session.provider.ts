@@ -6,6 +6,7 @@ import { isId, isRecord, nonEmptyText } from './guards';
 import { PushProvider } from './push.provider';
 import { Id, Profile } from './records';
 import { StorageProvider } from './storage.provider';
+import { LATE, withinLimit } from './time-limits';
 import { TokenProvider } from './token.provider';
 
 /** What the API client sends for the signed-in user; all null while nobody is. */
@@ -19,7 +20,6 @@ const NOBODY: Identity = { accessCode: null, userId: null, roleId: null };
 
 /** The longest the start-up read of the stored profile may take before the app goes on without it. */
 export const RESTORE_LIMIT_MS = 10_000;
-const LATE = Symbol('late');
 
 /** The profile store could not be written: the session stays as it was. */
 export class SessionStoreError extends Error {
@@ -95,10 +95,8 @@ export class SessionProvider {
 
   private async readStored(): Promise<Profile | null> {
     const read = this.readProfile();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), RESTORE_LIMIT_MS)));
     try {
-      const profile = await Promise.race([read, late]);
+      const profile = await withinLimit(read, RESTORE_LIMIT_MS);
       if (profile !== LATE) {
         this.current.set(profile);
         return profile;
@@ -113,7 +111,6 @@ export class SessionProvider {
       });
       return null;
     } finally {
-      clearTimeout(timer);
       this.restored.set(true);
     }
   }

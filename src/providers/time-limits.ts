@@ -13,3 +13,16 @@ export interface TimeLimits {
 export const TIME_LIMITS = new InjectionToken<TimeLimits>('TIME_LIMITS', {
   factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000 }),
 });
+
+/** What `withinLimit` gives when the limit passed first. */
+export const LATE = Symbol('late');
+
+/** What `work` gives, or LATE once `ms` have passed first; the timer is cleared either way. */
+export async function withinLimit<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([work, new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
