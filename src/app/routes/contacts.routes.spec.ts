@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { swipedTab } from '../../pages/contacts-tabs/contacts-tabs.page';
 import { routedPaths } from '../menu';
 import { routes } from '../app.routes';
 import { CONTACT_SLOTS_SEGMENT, contactsRoutes, contactTabPath, hasSlotsRoute } from './contacts.routes';
@@ -35,17 +34,5 @@ describe('contacts routes', () => {
   it('name the time-slot page inside its tab', () => {
     expect(contactTabPath('attendees', CONTACT_SLOTS_SEGMENT)).toBe('/contacts/attendees/slots');
     expect(contactTabPath('favorites', CONTACT_SLOTS_SEGMENT)).toBe('/contacts/favorites/slots');
-  });
-
-  it.each([
-    ['attendees', -120, 'scan'],
-    ['scan', -120, 'favorites'],
-    ['scan', 120, 'attendees'],
-    ['favorites', -120, null],
-    ['attendees', 120, null],
-    ['attendees', -20, null],
-    [undefined, -120, null],
-  ])('a swipe on %s by %i turns to %j', (current, deltaX, next) => {
-    expect(swipedTab(current, { deltaX, velocityX: 0 })).toBe(next);
   });
 });

@@ -1,5 +1,5 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import type { GestureDetail, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,28 +10,13 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GestureController } from '@ionic/angular/gesture-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, people, scan } from 'ionicons/icons';
-import { CONTACT_TAB_SEGMENTS, ContactTab } from '../../app/routes/contacts.routes';
+import { CONTACT_TAB_SEGMENTS } from '../../app/routes/contacts.routes';
 import { AppEvents } from '../../providers/app-events';
-import { swipeDirection } from '../schedule-tabs/schedule-tabs.page';
+import { installSwipe, neighbourTab } from '../../ui/swipe';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
-
-/** Swipes that start this close to the left edge open the side menu, not the next tab. */
-export const MENU_EDGE_PX = 50;
-
-/** The tab a finished swipe turns to from `current`, or null when it stays (too short, or past an end). */
-export function swipedTab(
-  current: string | undefined,
-  detail: Pick<GestureDetail, 'deltaX' | 'velocityX'>,
-): ContactTab | null {
-  const direction = swipeDirection(detail);
-  const index = CONTACT_TAB_SEGMENTS.indexOf(current as ContactTab);
-  if (!direction || index < 0) return null;
-  return CONTACT_TAB_SEGMENTS[index + (direction === 'next' ? 1 : -1)] ?? null;
-}
 
 /**
  * The contacts page: attendees, scan and favourites, each tab with a stack of its own, turned by
@@ -65,25 +50,14 @@ export class ContactsTabsPage implements ViewWillLeave {
 
   constructor() {
     addIcons({ people, scan, heart });
-    const gestures = inject(GestureController);
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const host = this.body()?.nativeElement;
-      if (!host) return;
-      const gesture = gestures.create({
-        el: host,
-        gestureName: 'contacts-tabs-swipe',
-        direction: 'x',
-        threshold: 15,
-        canStart: (detail) => detail.startX > MENU_EDGE_PX,
-        onEnd: (detail) => {
-          const tabs = this.ionTabs();
-          const next = swipedTab(tabs?.getSelected(), detail);
-          if (tabs && next) void tabs.select(next);
-        },
-      });
-      gesture.enable(true);
-      destroyRef.onDestroy(() => gesture.destroy());
+    installSwipe(() => this.body()?.nativeElement, {
+      name: 'contacts-tabs-swipe',
+      besideMenu: true,
+      turn: (direction) => {
+        const tabs = this.ionTabs();
+        const next = neighbourTab(CONTACT_TAB_SEGMENTS, tabs?.getSelected(), direction);
+        if (tabs && next) void tabs.select(next);
+      },
     });
   }
 

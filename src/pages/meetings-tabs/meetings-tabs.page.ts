@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,18 +10,14 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GestureController } from '@ionic/angular/gesture-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, bulb, pulse, time } from 'ionicons/icons';
 import { PagePath } from '../../app/page-paths';
-import { swipeDirection } from '../schedule-tabs/schedule-tabs.page';
-import { MeetingTab } from './meetings-paths';
-import { neighbourTab, requestedTab, tabIndexIn } from './tab-choice';
+import { installSwipe, neighbourTab, SwipeDirection } from '../../ui/swipe';
+import { MEETING_TABS } from './meetings-paths';
+import { requestedTab, tabIndexIn } from './tab-choice';
 import { HeaderButtonName } from '../../ui/header-button-name.directive';
-
-/** Swipes that begin this close to the left edge open the side menu instead of turning a tab. */
-const MENU_EDGE = 30;
 
 /**
  * Everything about the user's meetings in four tabs, each with its own stack. The tab asked for
@@ -47,22 +43,10 @@ export class MeetingsTabsPage {
 
   constructor() {
     addIcons({ bulb, briefcase, pulse, time });
-    const gestures = inject(GestureController);
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const gesture = gestures.create({
-        el: this.tabsElement().nativeElement,
-        gestureName: 'meetings-swipe',
-        direction: 'x',
-        threshold: 15,
-        canStart: (detail) => detail.startX > MENU_EDGE,
-        onEnd: (detail) => {
-          const direction = swipeDirection(detail);
-          if (direction) this.turn(direction === 'next' ? 1 : -1);
-        },
-      });
-      gesture.enable(true);
-      destroyRef.onDestroy(() => gesture.destroy());
+    installSwipe(() => this.tabsElement().nativeElement, {
+      name: 'meetings-swipe',
+      besideMenu: true,
+      turn: (direction) => this.turn(direction),
     });
   }
 
@@ -74,8 +58,8 @@ export class MeetingsTabsPage {
     if (tab && this.tabs().getSelected() !== tab) void this.tabs().select(tab);
   }
 
-  private turn(step: 1 | -1): void {
-    const tab: MeetingTab | null = neighbourTab(this.tabs().getSelected(), step);
+  private turn(direction: SwipeDirection): void {
+    const tab = neighbourTab(MEETING_TABS, this.tabs().getSelected(), direction);
     if (tab) void this.tabs().select(tab);
   }
 

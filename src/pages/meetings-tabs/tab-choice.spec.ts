@@ -1,4 +1,4 @@
-import { neighbourTab, requestedTab, tabIndexIn } from './tab-choice';
+import { requestedTab, tabIndexIn } from './tab-choice';
 
 describe('meetings tab choice', () => {
   it.each([
@@ -16,13 +16,5 @@ describe('meetings tab choice', () => {
     expect(tabIndexIn({ tabIndex: 'scheduled', navigationId: 3 })).toEqual({ tabIndex: 'scheduled' });
     expect(tabIndexIn({ navigationId: 3 })).toBeNull();
     expect(tabIndexIn(null)).toBeNull();
-  });
-
-  it('swipes to the neighbours and stops at both ends', () => {
-    expect(neighbourTab('requests', 1)).toBe('scheduled');
-    expect(neighbourTab('slots', -1)).toBe('status');
-    expect(neighbourTab('requests', -1)).toBeNull();
-    expect(neighbourTab('slots', 1)).toBeNull();
-    expect(neighbourTab(undefined, 1)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord } from '../../providers/guards';
-import { MEETING_TABS, MeetingTab } from './meetings-paths';
+import { MeetingTab } from './meetings-paths';
 
 /**
  * The tab a `tabIndex` navigation value asks for: "requests" the first, "scheduled" the second;
@@ -14,10 +14,4 @@ export function requestedTab(tabIndex: unknown): MeetingTab | null {
 /** `tabIndex` of a navigation state, when the state holds one at all. */
 export function tabIndexIn(state: unknown): { readonly tabIndex: unknown } | null {
   return isRecord(state) && 'tabIndex' in state ? { tabIndex: state['tabIndex'] } : null;
-}
-
-/** The neighbouring tab a swipe leads to, or null past either end. */
-export function neighbourTab(current: string | undefined, step: 1 | -1): MeetingTab | null {
-  const index = MEETING_TABS.indexOf(current as MeetingTab);
-  return index < 0 ? null : (MEETING_TABS[index + step] ?? null);
 }

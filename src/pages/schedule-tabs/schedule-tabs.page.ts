@@ -1,45 +1,17 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  ElementRef,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  viewChild,
-} from '@angular/core';
-import { GestureController } from '@ionic/angular/gesture-controller';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, input, linkedSignal, output, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { GestureDetail } from '@ionic/angular';
 import { AgendaLocation, Session } from '../../providers/records';
 import { recordList } from '../../providers/guards';
 import { displayText } from '../../ui/display-text';
+import { installSwipe, SwipeDirection } from '../../ui/swipe';
 import { StripTab, TabStripComponent } from '../../ui/tab-strip/tab-strip.component';
 import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
 
-export type SwipeDirection = 'next' | 'previous';
-
 interface LocationTab extends StripTab {
   readonly sessions: Session[];
-}
-
-/** How far a horizontal swipe must travel, or how fast it must be, to change the tab. */
-const SWIPE_DISTANCE = 80;
-const FLICK_DISTANCE = 30;
-const FLICK_VELOCITY = 0.3;
-
-/** Which way a finished horizontal drag turns the tabs, or null when it was too short. */
-export function swipeDirection(detail: Pick<GestureDetail, 'deltaX' | 'velocityX'>): SwipeDirection | null {
-  const distance = Math.abs(detail.deltaX);
-  const flick = distance >= FLICK_DISTANCE && Math.abs(detail.velocityX) >= FLICK_VELOCITY;
-  if (distance < SWIPE_DISTANCE && !flick) return null;
-  return detail.deltaX < 0 ? 'next' : 'previous';
 }
 
 /**
@@ -92,25 +64,10 @@ export class ScheduleTabsPage {
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 
   constructor() {
-    const gestures = inject(GestureController);
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const host = this.body()?.nativeElement;
-      if (!host) return;
-      const gesture = gestures.create({
-        el: host,
-        gestureName: 'agenda-swipe',
-        direction: 'x',
-        threshold: 15,
-        onMove: (detail) => this.follow(host, detail.deltaX),
-        onEnd: (detail) => {
-          this.follow(host, 0);
-          const direction = swipeDirection(detail);
-          if (direction) this.turn(direction);
-        },
-      });
-      gesture.enable(true);
-      destroyRef.onDestroy(() => gesture.destroy());
+    installSwipe(() => this.body()?.nativeElement, {
+      name: 'agenda-swipe',
+      follow: (deltaX) => this.follow(deltaX),
+      turn: (direction) => this.turn(direction),
     });
   }
 
@@ -136,7 +93,8 @@ export class ScheduleTabsPage {
   }
 
   /** The list leans a little after the finger, so the swipe is felt before it lands. */
-  private follow(host: HTMLElement, deltaX: number): void {
-    host.style.transform = deltaX === 0 ? '' : `translateX(${Math.round(deltaX / 3)}px)`;
+  private follow(deltaX: number): void {
+    const host = this.body()?.nativeElement;
+    if (host) host.style.transform = deltaX === 0 ? '' : `translateX(${Math.round(deltaX / 3)}px)`;
   }
 }
