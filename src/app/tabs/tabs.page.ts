@@ -13,7 +13,6 @@ import { TAB_SEGMENTS } from './tabs.routes';
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
   imports: [TabsComponent, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

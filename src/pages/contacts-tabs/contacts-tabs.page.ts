@@ -3,15 +3,14 @@ import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { heart, people, scan } from 'ionicons/icons';
 import { CONTACT_TAB_SEGMENTS } from '../../app/routes/contacts.routes';
 import { AppEvents } from '../../providers/app-events';
@@ -36,7 +35,7 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
     TabsComponent,
     IonTabBar,
     IonTabButton,
-    IonIcon,
+    SvgIconComponent,
     IonLabel,
     TranslatePipe,
   ],
@@ -45,11 +44,11 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
 export class ContactsTabsPage implements ViewWillLeave {
   private readonly events = inject(AppEvents);
   protected readonly tabs = CONTACT_TAB_SEGMENTS;
+  protected readonly icons = { people, scan, heart };
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private readonly ionTabs = viewChild(TabsComponent);
 
   constructor() {
-    addIcons({ people, scan, heart });
     installSwipe(() => this.body()?.nativeElement, {
       name: 'contacts-tabs-swipe',
       besideMenu: true,

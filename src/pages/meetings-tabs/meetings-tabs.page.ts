@@ -3,15 +3,14 @@ import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { TabsComponent } from '../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { briefcase, bulb, pulse, time } from 'ionicons/icons';
 import { PagePath } from '../../app/page-paths';
 import { installSwipe, neighbourTab, SwipeDirection } from '../../ui/swipe';
@@ -28,12 +27,13 @@ import { HeaderButtonName } from '../../ui/header-button-name.directive';
   selector: 'app-meetings-tabs',
   templateUrl: './meetings-tabs.page.html',
   styleUrl: './meetings-tabs.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabsComponent, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeetingsTabsPage {
   private readonly router = inject(Router);
   protected readonly home = PagePath.tabs;
+  protected readonly icons = { bulb, briefcase, pulse, time };
 
   private readonly tabs = viewChild.required(TabsComponent);
   private readonly tabsElement = viewChild.required(TabsComponent, { read: ElementRef<HTMLElement> });
@@ -42,7 +42,6 @@ export class MeetingsTabsPage {
   private wanted: unknown = this.stateTabIndex()?.tabIndex;
 
   constructor() {
-    addIcons({ bulb, briefcase, pulse, time });
     installSwipe(() => this.tabsElement().nativeElement, {
       name: 'meetings-swipe',
       besideMenu: true,
