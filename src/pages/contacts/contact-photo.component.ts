@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, untracked, ViewEncapsulation } from '@angular/core';
-import { TIME_LIMITS } from '../../providers/time-limits';
-import { IMAGE_LOADER_CONFIG, ImageLoadQueue, pictureAddress } from '../../ui/remote-image/image-loader';
+import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from '../../ui/remote-image/image-loader';
 import { afterPaint } from '../../ui/scheduling';
 
 /**
@@ -110,18 +109,13 @@ export class ContactPhotoComponent {
   readonly alt = input('');
 
   private readonly config = inject(IMAGE_LOADER_CONFIG);
-  private readonly queue = inject(ImageLoadQueue);
-  private readonly limitMs = inject(TIME_LIMITS).pictureMs;
+  private readonly download = new PictureDownload();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly img = document.createElement('img');
   /** The address the picture element is meant to show now; a load of any other is stale. */
   private wanted: string | null = null;
-  private release: (() => void) | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private generation = 0;
 
   constructor() {
-    this.queue.configure(this.config.concurrency);
     this.img.decoding = 'sync';
     this.img.addEventListener('load', () => this.onLoad());
     this.img.addEventListener('error', () => this.onError());
@@ -143,14 +137,14 @@ export class ContactPhotoComponent {
     inject(DestroyRef).onDestroy(() => {
       spinnersDue.delete(this.host);
       downloadsDue.delete(this);
-      this.generation += 1;
-      this.freeSlot();
+      this.download.stop();
     });
   }
 
   private start(src: string | null | undefined): void {
-    const generation = ++this.generation;
-    this.freeSlot();
+    // Whatever the previous person's picture was waiting for is off, its deferred start included.
+    downloadsDue.delete(this);
+    this.download.stop();
     const address = pictureAddress(src);
     if (address === null) {
       this.show(this.config.fallback);
@@ -165,26 +159,18 @@ export class ContactPhotoComponent {
     // ends its download if it is still under way; a load that ends in between is not this one's.
     this.setLoading(true);
     this.wanted = null;
-    startDownloadSoon(this, () => this.download(address, generation));
-  }
-
-  private download(address: string, generation: number): void {
-    if (generation !== this.generation) return;
-    void this.queue.acquire().then((release) => {
-      if (generation !== this.generation) {
-        release();
-        return;
-      }
-      this.release = release;
-      this.timer = setTimeout(() => {
-        if (generation !== this.generation || !this.host.classList.contains(LOADING)) return;
-        // The request may still be open; the fallback replaces it and the slot is handed on.
-        this.freeSlot();
-        this.show(this.config.fallback);
-      }, this.limitMs);
-      this.wanted = address;
-      this.img.src = address;
-    });
+    startDownloadSoon(this, () =>
+      this.download.next(
+        () => {
+          this.wanted = address;
+          this.img.src = address;
+        },
+        () => {
+          // The request may still be open; the fallback replaces it.
+          if (this.host.classList.contains(LOADING)) this.show(this.config.fallback);
+        },
+      ),
+    );
   }
 
   /** Points the picture at an address, shown at once when the browser has it ready. */
@@ -198,14 +184,14 @@ export class ContactPhotoComponent {
     const address = this.wanted;
     if (address === null || this.img.getAttribute('src') !== address) return;
     if (address !== this.config.fallback) loadedAddresses.add(address);
-    this.freeSlot();
+    this.download.end();
     this.setLoading(false);
   }
 
   private onError(): void {
     const address = this.wanted;
     if (address === null || this.img.getAttribute('src') !== address) return;
-    this.freeSlot();
+    this.download.end();
     loadedAddresses.delete(address);
     if (address !== this.config.fallback) {
       // The fallback is shipped with the app, so it needs no download slot.
@@ -220,12 +206,5 @@ export class ContactPhotoComponent {
     this.host.classList.toggle(LOADING, loading);
     if (loading) startSpinnerSoon(this.host);
     else this.host.classList.remove(SPINNING);
-  }
-
-  private freeSlot(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.release?.();
-    this.release = null;
   }
 }

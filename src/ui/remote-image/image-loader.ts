@@ -1,4 +1,5 @@
-import { Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { TIME_LIMITS } from '../../providers/time-limits';
 
 /** How remote pictures load everywhere in the app. */
 export interface ImageLoaderConfig {
@@ -53,6 +54,60 @@ export class ImageLoadQueue {
       if (this.active < this.limit) grant();
       else this.waiting.push(grant);
     });
+  }
+}
+
+/**
+ * One picture element's downloads, one at a time: each waits for a slot of the queue, and a
+ * download that has not ended within the app's time limit is given up. Beginning the next
+ * picture, or ending this one, hands the slot on at once; a wait that was overtaken never begins.
+ * Made in a component's constructor, like `inject`.
+ */
+export class PictureDownload {
+  private readonly queue = inject(ImageLoadQueue);
+  private readonly limitMs = inject(TIME_LIMITS).pictureMs;
+  private release: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private turn = 0;
+
+  constructor() {
+    this.queue.configure(inject(IMAGE_LOADER_CONFIG).concurrency);
+  }
+
+  /**
+   * Ends any download or wait under way, then waits for a slot and calls `begin` with it. When
+   * the download has not ended (see `end`) within the time limit, `timedOut` is called instead,
+   * after the slot has been handed on.
+   */
+  next(begin: () => void, timedOut: () => void): void {
+    const turn = this.stop();
+    void this.queue.acquire().then((release) => {
+      if (turn !== this.turn) {
+        release();
+        return;
+      }
+      this.release = release;
+      this.timer = setTimeout(() => {
+        if (turn !== this.turn) return;
+        this.end();
+        timedOut();
+      }, this.limitMs);
+      begin();
+    });
+  }
+
+  /** Ends any download or wait under way; what was waiting never begins. The new turn is returned. */
+  stop(): number {
+    this.end();
+    return ++this.turn;
+  }
+
+  /** The download has ended, loaded or failed: its slot is handed on and its time limit dropped. */
+  end(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.release?.();
+    this.release = null;
   }
 }
 

@@ -10,8 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TIME_LIMITS } from '../../providers/time-limits';
-import { IMAGE_LOADER_CONFIG, ImageLoadQueue, pictureAddress } from './image-loader';
+import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from './image-loader';
 
 /**
  * A picture from the backend: a spinner while it loads, the fallback picture when it cannot be
@@ -66,24 +65,16 @@ export class RemoteImageComponent {
   readonly settled = output<'loaded' | 'failed'>();
 
   protected readonly config = inject(IMAGE_LOADER_CONFIG);
-  private readonly queue = inject(ImageLoadQueue);
-  private readonly limitMs = inject(TIME_LIMITS).pictureMs;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly download = new PictureDownload();
   protected readonly state = signal<'loading' | 'loaded' | 'failed'>('loading');
   protected readonly shown = signal<string | null>(null);
-  private release: (() => void) | null = null;
-  private generation = 0;
 
   constructor() {
-    this.queue.configure(this.config.concurrency);
     effect(() => {
       const src = this.src();
       untracked(() => this.start(src));
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.generation += 1;
-      this.freeSlot();
-    });
+    inject(DestroyRef).onDestroy(() => this.download.stop());
   }
 
   protected onLoad(): void {
@@ -95,7 +86,7 @@ export class RemoteImageComponent {
     if (this.state() !== 'loading') return;
     if (this.shown() !== this.config.fallback) {
       // The fallback is shipped with the app, so it needs no download slot.
-      this.freeSlot();
+      this.download.end();
       this.shown.set(this.config.fallback);
       return;
     }
@@ -103,8 +94,7 @@ export class RemoteImageComponent {
   }
 
   private start(src: string | null | undefined): void {
-    const generation = ++this.generation;
-    this.freeSlot();
+    this.download.stop();
     this.state.set('loading');
     this.shown.set(null);
     const address = pictureAddress(src);
@@ -112,33 +102,20 @@ export class RemoteImageComponent {
       this.shown.set(this.config.fallback);
       return;
     }
-    void this.queue.acquire().then((release) => {
-      if (generation !== this.generation) {
-        release();
-        return;
-      }
-      this.release = release;
-      this.shown.set(address);
-      this.timer = setTimeout(() => {
-        if (generation !== this.generation || this.state() !== 'loading') return;
-        // The request may still be open; the fallback replaces it and the slot is handed on.
-        this.freeSlot();
+    this.download.next(
+      () => this.shown.set(address),
+      () => {
+        if (this.state() !== 'loading') return;
+        // The request may still be open; the fallback replaces it.
         this.shown.set(this.config.fallback);
         this.finish('failed');
-      }, this.limitMs);
-    });
+      },
+    );
   }
 
   private finish(outcome: 'loaded' | 'failed'): void {
-    this.freeSlot();
+    this.download.end();
     this.state.set(outcome);
     this.settled.emit(outcome);
-  }
-
-  private freeSlot(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.release?.();
-    this.release = null;
   }
 }
