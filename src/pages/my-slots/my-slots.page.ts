@@ -17,7 +17,7 @@ import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { TimeSlot } from '../../providers/records';
-import { closeRefresher, MeetingList } from '../meetings-tabs/meeting-list';
+import { MeetingList } from '../meetings-tabs/meeting-list';
 import { shownDate, SlotRow, slotRow } from '../meetings-tabs/meeting-rows';
 
 /** The user's own time slots in the order the backend sends them; a slot is deleted at once, without a question. */
@@ -49,12 +49,7 @@ export class MySlotsPage {
 
   /** Also when the new-slot form closes, so a saved slot shows at once. */
   ionViewWillEnter(): void {
-    void this.reload();
-  }
-
-  protected onPull(event: Event): void {
-    closeRefresher(event);
-    void this.reload();
+    void this.list.reload();
   }
 
   protected newSlot(): void {
@@ -65,12 +60,7 @@ export class MySlotsPage {
     const id = row.id;
     if (id === null) return;
     const result = await this.loading.during(() => this.business.deleteTimeSlot(id));
-    if (result.kind === 'success') await this.reload();
+    if (result.kind === 'success') await this.list.reload();
     else await this.alerts.show('Error', '', ['OK'], result.kind === 'refusal' ? 'Error happened while deleting time slot' : SERVER_UNAVAILABLE);
-  }
-
-  private async reload(): Promise<void> {
-    const result = await this.list.load();
-    if (result.kind !== 'success') await this.alerts.error(result);
   }
 }

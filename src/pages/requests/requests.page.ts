@@ -16,7 +16,7 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { Meeting } from '../../providers/records';
-import { closeRefresher, MeetingList } from '../meetings-tabs/meeting-list';
+import { MeetingList } from '../meetings-tabs/meeting-list';
 import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
 
@@ -37,7 +37,10 @@ export class RequestsPage {
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
 
-  protected readonly list = new MeetingList<Meeting>(() => this.business.meetingsRequested());
+  protected readonly list = new MeetingList<Meeting>(
+    () => this.business.meetingsRequested(),
+    (result) => this.tell('Error', alertText(result)),
+  );
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {
@@ -45,12 +48,7 @@ export class RequestsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.reload();
-  }
-
-  protected onPull(event: Event): void {
-    closeRefresher(event);
-    void this.reload();
+    void this.list.reload();
   }
 
   protected openProfile(row: MeetingRow): void {
@@ -65,14 +63,9 @@ export class RequestsPage {
     else await this.tell('Error', alertText(result));
   }
 
-  private async reload(): Promise<void> {
-    const result = await this.list.load();
-    if (result.kind !== 'success') await this.tell('Error', alertText(result));
-  }
-
   private async tell(header: string, text: string): Promise<void> {
     let pressed = false;
     await this.alerts.show(header, '', [{ text: 'OK', handler: () => void (pressed = true) }], text);
-    if (pressed) await this.reload();
+    if (pressed) await this.list.reload();
   }
 }

@@ -11,11 +11,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { PagePath } from '../../app/page-paths';
-import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { Meeting } from '../../providers/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
-import { closeRefresher, MeetingList } from '../meetings-tabs/meeting-list';
+import { MeetingList } from '../meetings-tabs/meeting-list';
 import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
 
@@ -29,7 +28,6 @@ import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.compon
 })
 export class ScheduledPage {
   private readonly business = inject(BusinessProvider);
-  private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
@@ -41,12 +39,7 @@ export class ScheduledPage {
   }
 
   ionViewWillEnter(): void {
-    void this.reload();
-  }
-
-  protected onPull(event: Event): void {
-    closeRefresher(event);
-    void this.reload();
+    void this.list.reload();
   }
 
   protected openProfile(row: MeetingRow): void {
@@ -54,11 +47,6 @@ export class ScheduledPage {
   }
 
   protected async cancel(row: MeetingRow): Promise<void> {
-    if (await this.cancelMeeting(row.id)) await this.reload();
-  }
-
-  private async reload(): Promise<void> {
-    const result = await this.list.load();
-    if (result.kind !== 'success') await this.alerts.error(result);
+    if (await this.cancelMeeting(row.id)) await this.list.reload();
   }
 }

@@ -11,11 +11,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { PagePath } from '../../app/page-paths';
-import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { Meeting } from '../../providers/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
-import { closeRefresher, MeetingList } from '../meetings-tabs/meeting-list';
+import { MeetingList } from '../meetings-tabs/meeting-list';
 import { MeetingRow, meetingRow, SlotState } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
 
@@ -35,7 +34,6 @@ const STATUS_KEYS: Partial<Record<SlotState, string>> = {
 })
 export class StatusPage {
   private readonly business = inject(BusinessProvider);
-  private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
@@ -52,12 +50,7 @@ export class StatusPage {
   }
 
   ionViewWillEnter(): void {
-    void this.reload();
-  }
-
-  protected onPull(event: Event): void {
-    closeRefresher(event);
-    void this.reload();
+    void this.list.reload();
   }
 
   protected openProfile(row: MeetingRow): void {
@@ -65,11 +58,6 @@ export class StatusPage {
   }
 
   protected async cancel(row: MeetingRow): Promise<void> {
-    if (await this.cancelMeeting(row.id)) await this.reload();
-  }
-
-  private async reload(): Promise<void> {
-    const result = await this.list.load();
-    if (result.kind !== 'success') await this.alerts.error(result);
+    if (await this.cancelMeeting(row.id)) await this.list.reload();
   }
 }
