@@ -28,8 +28,8 @@ describe('picture addresses', () => {
 });
 
 describe('picture downloads', () => {
-  /** Two download slots, a time limit of 100 ms, and `count` picture elements. */
-  function setUp(count: number) {
+  /** Two download slots, a time limit of 100 ms, and one picture element per name, each asking for its download. */
+  function setUp(names: readonly string[]) {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
@@ -40,24 +40,21 @@ describe('picture downloads', () => {
         },
       ],
     });
-    const downloads = Array.from({ length: count }, () => TestBed.runInInjectionContext(() => new PictureDownload()));
+    const downloads = names.map(() => TestBed.runInInjectionContext(() => new PictureDownload()));
     const log: string[] = [];
     const next = (index: number, name: string) =>
       downloads[index]!.next(
         () => log.push(`begin ${name}`),
         () => log.push(`timed out ${name}`),
       );
+    names.forEach((name, index) => next(index, name));
     return { downloads, log, next };
   }
 
   afterEach(() => vi.useRealTimers());
 
   it('waits for a slot, and a picture that ends or is overtaken hands its slot on', async () => {
-    const { downloads, log, next } = setUp(4);
-    next(0, 'a');
-    next(1, 'b');
-    next(2, 'c');
-    next(3, 'd');
+    const { downloads, log, next } = setUp(['a', 'b', 'c', 'd']);
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['begin a', 'begin b']);
 
@@ -76,10 +73,7 @@ describe('picture downloads', () => {
   });
 
   it('gives a download up after the time limit and frees its slot, unless it ended first', async () => {
-    const { downloads, log, next } = setUp(3);
-    next(0, 'slow');
-    next(1, 'quick');
-    next(2, 'waiting');
+    const { downloads, log } = setUp(['slow', 'quick', 'waiting']);
     await vi.advanceTimersByTimeAsync(50);
     downloads[1]!.end();
     await vi.advanceTimersByTimeAsync(0);
@@ -93,11 +87,7 @@ describe('picture downloads', () => {
   });
 
   it('hands on the slot of a picture stopped while it loads, and ending twice frees one slot', async () => {
-    const { downloads, log, next } = setUp(4);
-    next(0, 'a');
-    next(1, 'b');
-    next(2, 'c');
-    next(3, 'd');
+    const { downloads, log } = setUp(['a', 'b', 'c', 'd']);
     await vi.advanceTimersByTimeAsync(0);
     downloads[0]!.stop();
     downloads[0]!.end();
