@@ -75,9 +75,9 @@ export class PictureDownload {
   }
 
   /**
-   * Ends any download or wait under way, then waits for a slot and calls `begin` with it. When
-   * the download has not ended (see `end`) within the time limit, `timedOut` is called instead,
-   * after the slot has been handed on.
+   * Ends any download or wait under way, then waits for a slot and calls `begin` once it has one.
+   * When that download has not ended (see `end`) within the time limit, its slot is handed on and
+   * `timedOut` is called.
    */
   next(begin: () => void, timedOut: () => void): void {
     const turn = this.stop();
