@@ -26,10 +26,35 @@ export function timeText(value: unknown): string | null {
   return `${String(hours).padStart(2, '0')}:${minutes}:${seconds}`;
 }
 
+/** The part of `Temporal` read here, for runtimes that have it. */
+export interface TemporalClocks {
+  readonly Instant: {
+    fromEpochMilliseconds(ms: number): {
+      toZonedDateTimeISO(timeZone: string): { year: number; month: number; day: number; hour: number; minute: number; second: number };
+    };
+  };
+}
+
+/**
+ * Chromium has `Temporal`; it reads a zone's clocks in a few milliseconds, where the first
+ * `Intl.DateTimeFormat` with a time zone costs a slow phone about a hundred, on the main thread.
+ */
+const runtimeTemporal = (globalThis as { Temporal?: TemporalClocks }).Temporal ?? null;
+
+/**
+ * The instant's date and time of day on the clocks of `timeZone`, whatever the device's own zone.
+ * `clocks` is the runtime's `Temporal` when it has one; without, `Intl` reads the clocks.
+ */
+export function wallClock(instant: number, timeZone: string, clocks: TemporalClocks | null = runtimeTemporal): WallClock {
+  if (!clocks) return intlWallClock(instant, timeZone);
+  const t = clocks.Instant.fromEpochMilliseconds(Math.floor(instant)).toZonedDateTimeISO(timeZone);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { date: `${String(t.year).padStart(4, '0')}-${two(t.month)}-${two(t.day)}`, time: `${two(t.hour)}:${two(t.minute)}:${two(t.second)}` };
+}
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The instant's date and time of day on the clocks of `timeZone`, whatever the device's own zone. */
-export function wallClock(instant: number, timeZone: string): WallClock {
+function intlWallClock(instant: number, timeZone: string): WallClock {
   let format = formatters.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-US', {
