@@ -20,9 +20,9 @@ export class AgendaMarks {
 
   readonly agenda = signal<AgendaDay[] | null>(null);
   /**
-   * False until the event's clock has been read once. The first reading loads the time zone's
-   * rules, which takes longer than a frame on a slow phone; it is done in an idle moment so the
-   * first rows never wait for their marks.
+   * False until the event's clock has been read once. Where the clock is read with `Intl`, the
+   * first reading loads the time zone's rules, which takes longer than a frame on a slow phone; it
+   * is done in an idle moment so the first rows never wait for their marks.
    */
   private readonly clockReady = signal(false);
   readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone) : NOTHING_NOW));
