@@ -15,6 +15,9 @@ type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
  *
  * Ionic copies the host's `aria-label` to its inner button once, when it first renders, and then
  * removes it from the host; a later language change is therefore written to that inner button.
+ *
+ * In the iOS look the button also shows a word beside its arrow, which Ionic writes in English;
+ * it shows the same name. A button given its own `text` (an empty one hides the word) keeps it.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- it names Ionic's own buttons wherever they stand
 @Directive({ selector: 'ion-back-button' })
@@ -22,9 +25,17 @@ export class HeaderButtonName {
   constructor() {
     const host = inject<ElementRef<IonicHost>>(ElementRef).nativeElement;
     const key = NAMES[host.tagName];
-    if (!key || host.hasAttribute('aria-label')) return;
+    if (!key) return;
     const translate = inject(TranslateService);
     const label = (): string => translate.instant(key) as string;
+    const destroyRef = inject(DestroyRef);
+
+    if (!host.hasAttribute('text') && document.documentElement.classList.contains('ios')) {
+      const words = translate.stream(key).subscribe((text: string) => ((host as IonicHost & { text?: string }).text = text));
+      destroyRef.onDestroy(() => words.unsubscribe());
+    }
+
+    if (host.hasAttribute('aria-label')) return;
     host.setAttribute('aria-label', label());
 
     const rename = () => {
@@ -40,6 +51,6 @@ export class HeaderButtonName {
         void host.componentOnReady?.().then(rename);
       }
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 }

@@ -1,0 +1,50 @@
+import { devices, expect, Locator, test } from '@playwright/test';
+import { AgendaPageObject } from './pages/agenda.po';
+import { SettingsPageObject } from './pages/settings.po';
+import { useCroatian } from './support/axe';
+import { eventData } from './support/event-data';
+
+/** The bars of the iPhone look, which puts words where the Android look has icons alone. */
+test.describe('iPhone look', () => {
+  // The device's browser is WebKit; Chromium with its user agent draws Ionic's iOS mode.
+  const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone SE'];
+  test.use(iphone);
+
+  test('the back button says "Back" in the chosen language', async ({ page }) => {
+    const settings = new SettingsPageObject(page);
+    await page.goto('/settings');
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    const word = settings.screen.locator('ion-back-button .button-text');
+    await expect(word).toHaveText('Back');
+
+    await useCroatian(page);
+    // The page on screen when the language changed follows it, and so does a page opened after.
+    await expect(word).toHaveText('Natrag');
+    await page.goto('/faq');
+    await expect(page.locator('app-faq ion-back-button .button-text')).toHaveText('Natrag');
+  });
+
+  test('the agenda\'s title stays clear of the buttons beside it while "Now" shows', async ({ page, request }) => {
+    interface Day {
+      date: string;
+      locations: { sessions: { start_at: string }[] }[];
+    }
+    const [day] = await eventData<Day[]>(request, 'agenda_new');
+    // During the first session of the event, on the clocks of Zagreb (UTC+1 in March 2027).
+    const start = day!.locations[0]!.sessions[0]!.start_at.slice(0, 5);
+    await page.clock.install({ time: new Date(`${day!.date}T${start}:00+01:00`).getTime() + 60_000 });
+    await useCroatian(page);
+
+    const agenda = new AgendaPageObject(page);
+    await agenda.open();
+    const bar = page.locator('app-schedule ion-header ion-toolbar').first();
+    await expect(bar.getByRole('button', { name: 'Prikaži predavanja koja su u tijeku' })).toBeVisible();
+    const title = bar.locator('ion-title .toolbar-title');
+    await expect(title).toBeVisible();
+
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const [words, buttons, menu] = await Promise.all([box(title), box(bar.locator('ion-buttons[slot="end"]')), box(bar.locator('ion-buttons[slot="start"]'))]);
+    expect(words.x).toBeGreaterThanOrEqual(menu.x + menu.width);
+    expect(words.x + words.width).toBeLessThanOrEqual(buttons.x);
+  });
+});
