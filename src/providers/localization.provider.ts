@@ -97,7 +97,6 @@ export class LocalizationProvider {
     this.use(stored ?? DEFAULT_LANGUAGE);
   }
 
-  /** Stores the choice and switches only once it is stored; a failed write falls back to English. */
   /** Stores the choice and only then switches the texts; false, with nothing switched, when the write fails. */
   async changeLanguage(code: string): Promise<boolean> {
     try {
