@@ -187,7 +187,7 @@ function armInputProbe(kind: Awaited): number {
         if (overlay) return false;
         if (overlayShownAt !== undefined) return now - overlayShownAt;
         // No overlay at all: done once the first card shows.
-        return visible(document.querySelector('app-speaker-list ul.grid li')) ? 0 : false;
+        return visible(document.querySelector('app-speaker-list .grid .card')) ? 0 : false;
       }
     }
   };
