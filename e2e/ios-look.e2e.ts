@@ -24,27 +24,36 @@ test.describe('iPhone look', () => {
     await expect(page.locator('app-faq ion-back-button .button-text')).toHaveText('Natrag');
   });
 
-  test('the agenda\'s title stays clear of the buttons beside it while "Now" shows', async ({ page, request }) => {
+  test('a title stays clear of the buttons beside it on a narrow phone, with the longer Croatian words', async ({ page, request }) => {
     interface Day {
       date: string;
       locations: { sessions: { start_at: string }[] }[];
     }
     const [day] = await eventData<Day[]>(request, 'agenda_new');
-    // During the first session of the event, on the clocks of Zagreb (UTC+1 in March 2027).
+    // During the first session of the event, on the clocks of Zagreb (UTC+1 in March 2027), so
+    // that the agenda's bar carries "Now" beside its other two buttons.
     const start = day!.locations[0]!.sessions[0]!.start_at.slice(0, 5);
     await page.clock.install({ time: new Date(`${day!.date}T${start}:00+01:00`).getTime() + 60_000 });
     await useCroatian(page);
-
     const agenda = new AgendaPageObject(page);
     await agenda.open();
-    const bar = page.locator('app-schedule ion-header ion-toolbar').first();
-    await expect(bar.getByRole('button', { name: 'Prikaži predavanja koja su u tijeku' })).toBeVisible();
-    const title = bar.locator('ion-title .toolbar-title');
-    await expect(title).toBeVisible();
+    await expect(page.locator('app-schedule ion-header').getByRole('button', { name: 'Prikaži predavanja koja su u tijeku' })).toBeVisible();
 
     const box = async (locator: Locator) => (await locator.boundingBox())!;
-    const [words, buttons, menu] = await Promise.all([box(title), box(bar.locator('ion-buttons[slot="end"]')), box(bar.locator('ion-buttons[slot="start"]'))]);
-    expect(words.x).toBeGreaterThanOrEqual(menu.x + menu.width);
-    expect(words.x + words.width).toBeLessThanOrEqual(buttons.x);
+    for (const [screen, path] of [
+      ['app-schedule', null],
+      ['app-my-day', '/tabs/conference-schedule/my-day'],
+      ['app-favorites', '/tabs/conference-schedule/favorites'],
+      ['app-map', '/tabs/map'],
+    ] as const) {
+      if (path) await page.goto(path);
+      const bar = page.locator(`${screen} ion-header ion-toolbar`).first();
+      const title = bar.locator('ion-title .toolbar-title');
+      await expect(title).toBeVisible();
+      await expect(bar.locator('ion-buttons[slot="end"] ion-button').first()).toBeVisible();
+      const [words, before, after] = await Promise.all([box(title), box(bar.locator('ion-buttons[slot="start"]')), box(bar.locator('ion-buttons[slot="end"]'))]);
+      expect.soft(words.x, screen).toBeGreaterThanOrEqual(before.x + before.width);
+      expect.soft(words.x + words.width, screen).toBeLessThanOrEqual(after.x);
+    }
   });
 });
