@@ -170,13 +170,11 @@ for (const language of ['en', 'hr'] as const) {
   }
 }
 
-/** The screens scanned again with the system set to dark, where hard-coded colours would show. */
-const DARK_SCREENS = ['agenda', 'my day', 'speakers', 'speaker detail', 'session detail', 'about', 'side menu', 'partners', 'profile'];
-
+/** Every screen scanned again with the system set to dark, where hard-coded colours would show. */
 test.describe('dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
-  for (const screen of SCREENS.filter((s) => DARK_SCREENS.includes(s.name))) {
+  for (const screen of SCREENS) {
     test(`${screen.name} (dark) has no serious accessibility violations`, async ({ page }) => {
       await scan(page, screen, 'en', `${screen.name} in the dark theme`);
     });
