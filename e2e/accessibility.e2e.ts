@@ -180,7 +180,7 @@ test.describe('dark theme', () => {
     });
   }
 
-  test('the agenda is drawn dark, with light text, under the navy bars', async ({ page }, testInfo) => {
+  test('the agenda is drawn dark, with light text and dark lines, under the navy bars', async ({ page }, testInfo) => {
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(agenda.rows.first()).toBeVisible();
@@ -193,12 +193,15 @@ test.describe('dark theme', () => {
       const [r, g, b] = (rgb.match(/\d+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
       return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
     };
-    // The page, a row's title and the bar, as the browser paints them.
+    // The page, a row's title, the line under a row and the bar, as the browser paints them.
     const pageBackground = await agenda.list.locator('ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
     const text = await agenda.rows.first().locator('.title').evaluate((el) => getComputedStyle(el).color);
+    const line = await agenda.rows.first().evaluate((el) => getComputedStyle(el).borderBottomColor);
     const bar = await page.locator('app-schedule ion-header ion-toolbar').first().evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(luminance(hexToRgb(pageBackground))).toBeLessThan(0.1);
     expect(luminance(text)).toBeGreaterThan(0.8);
+    // A line a step lighter than the page, not the light theme's light grey.
+    expect(luminance(line)).toBeLessThan(0.3);
     expect(bar).toBe('#1f2a44');
     const shot = testInfo.outputPath('agenda-dark.png');
     await page.screenshot({ path: shot });
