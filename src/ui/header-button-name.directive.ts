@@ -28,15 +28,11 @@ export class HeaderButtonName {
     if (!key) return;
     const translate = inject(TranslateService);
     const label = (): string => translate.instant(key) as string;
-    const destroyRef = inject(DestroyRef);
-
-    if (!host.hasAttribute('text') && document.documentElement.classList.contains('ios')) {
-      const words = translate.stream(key).subscribe((text: string) => ((host as IonicHost & { text?: string }).text = text));
-      destroyRef.onDestroy(() => words.unsubscribe());
-    }
-
-    if (host.hasAttribute('aria-label')) return;
-    host.setAttribute('aria-label', label());
+    // The iOS look shows a word beside the arrow; a given aria-label or text stays as it is.
+    const showsWord = !host.hasAttribute('text') && document.documentElement.classList.contains('ios');
+    const names = !host.hasAttribute('aria-label');
+    if (!showsWord && !names) return;
+    if (names) host.setAttribute('aria-label', label());
 
     const rename = () => {
       const inner = host.shadowRoot?.querySelector('button');
@@ -44,13 +40,15 @@ export class HeaderButtonName {
       inner.setAttribute('aria-label', label());
       host.removeAttribute('aria-label');
     };
-    const subscription = translate.stream(key).subscribe(() => {
+    const subscription = translate.stream(key).subscribe((word: string) => {
+      if (showsWord) (host as IonicHost & { text?: string }).text = word;
+      if (!names) return;
       if (host.shadowRoot?.querySelector('button')) rename();
       else {
         host.setAttribute('aria-label', label());
         void host.componentOnReady?.().then(rename);
       }
     });
-    destroyRef.onDestroy(() => subscription.unsubscribe());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 }
