@@ -58,6 +58,29 @@ test.describe('speakers on the demo event', () => {
     expect(await list.allNames()).toEqual(speakers.map(name));
   });
 
+  test('on a phone turned sideways a whole card, name included, fits on the screen, still two to a row', async ({ page }) => {
+    const list = await openSpeakersTab(page);
+    await expect(list.cards.first()).toBeVisible();
+    const grid = async () => (await list.viewport.boundingBox())!;
+    const portrait = await grid();
+    const [a, b] = await Promise.all([0, 1].map(async (i) => (await list.cards.nth(i).boundingBox())!));
+    // Upright, the two cards share the grid's width.
+    expect(a.x - portrait.x).toBeLessThanOrEqual(10);
+    expect(portrait.x + portrait.width - (b.x + b.width)).toBeLessThanOrEqual(10);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    const sideways = await grid();
+    // The cards shrink to the grid's height and stand in its middle.
+    await expect.poll(async () => (await list.cards.first().boundingBox())!.height).toBeLessThanOrEqual(sideways.height);
+    const [first, second] = await Promise.all([0, 1].map(async (i) => (await list.cards.nth(i).boundingBox())!));
+    expect(second.y).toBe(first.y);
+    expect(first.y + first.height).toBeLessThanOrEqual(sideways.y + sideways.height);
+    expect(Math.abs(first.x - sideways.x - (sideways.x + sideways.width - (second.x + second.width)))).toBeLessThanOrEqual(2);
+    const band = (await list.cards.first().locator('.name').boundingBox())!;
+    expect(band.y + band.height).toBeLessThanOrEqual(sideways.y + sideways.height);
+    await expect(list.cards.first().locator('.name')).toHaveText(name(speakers[0]));
+  });
+
   test('a speaker opens inside the tab with role, links in order, mail, phone and biography', async ({ page }) => {
     const speaker = speakers.find((s) => s.email && s.phone && s.cv && s.role && !s.title)!;
     const titled = speakers.find((s) => s.title)!;

@@ -43,13 +43,34 @@ interface CardRow {
 const GAP = 8;
 /** Cards are three wide to four high. */
 const CARD_RATIO = 4 / 3;
-/** The phone width assumed until the grid has been measured. */
-const ASSUMED_WIDTH = 360;
+/** The phone screen assumed until the grid has been measured. */
+const ASSUMED_BOX: GridBox = { width: 360, height: 0 };
 
-/** How high one row of two cards is, its top gap included, for a grid `width` pixels wide. */
-export function rowHeightFor(width: number): number {
-  const cardWidth = Math.max(1, (width - 3 * GAP) / 2);
+/** The grid's box on screen in pixels; a height of 0 is one not measured yet. */
+export interface GridBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How wide each of the two cards of a row is in a grid of `box`: half the width, but never so
+ * wide that a whole card, its name band included, is taller than the grid (a phone on its side,
+ * a browser window).
+ */
+export function cardWidthFor(box: GridBox): number {
+  const half = (box.width - 3 * GAP) / 2;
+  const fitting = box.height > 0 ? (box.height - 2 * GAP) / CARD_RATIO : half;
+  return Math.max(1, Math.floor(Math.min(half, fitting)));
+}
+
+/** How high one row of two cards `cardWidth` wide is, its top gap included. */
+export function rowHeightFor(cardWidth: number): number {
   return Math.round(cardWidth * CARD_RATIO) + GAP;
+}
+
+/** How wide a row of two cards `cardWidth` wide is, its gaps included. */
+export function rowWidthFor(cardWidth: number): number {
+  return 2 * cardWidth + 3 * GAP;
 }
 
 /** How many cards the first screen of a grid shows, a row cut by the screen's edge included. */
@@ -89,8 +110,10 @@ export class SpeakerListPage {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   private readonly speakers = signal<Speaker[]>([]);
-  private readonly width = signal(ASSUMED_WIDTH);
-  protected readonly rowHeight = computed(() => rowHeightFor(this.width()));
+  private readonly box = signal<GridBox>(ASSUMED_BOX, { equal: (a, b) => a.width === b.width && a.height === b.height });
+  private readonly cardWidth = computed(() => cardWidthFor(this.box()));
+  protected readonly rowHeight = computed(() => rowHeightFor(this.cardWidth()));
+  protected readonly rowWidth = computed(() => rowWidthFor(this.cardWidth()));
   protected readonly total = computed(() => this.speakers().length);
 
   protected readonly rows = computed<CardRow[]>(() => {
@@ -120,7 +143,7 @@ export class SpeakerListPage {
       // The grid may be laid out after it was first measured (a tab that opens straight from a
       // reload), so every change of its box is measured again.
       const measure = () => {
-        if (element.clientWidth > 0) this.width.set(element.clientWidth);
+        this.measureBox();
         viewport.checkViewportSize();
       };
       measure();
@@ -158,10 +181,16 @@ export class SpeakerListPage {
     void this.nav.navigateForward(recordAddress(TabPath.speakerDetail, speaker), { state: { speaker } });
   }
 
+  /** Takes the grid's box as laid out now; a grid not laid out yet keeps the last one. */
+  private measureBox(): void {
+    const element = this.viewport().elementRef.nativeElement;
+    if (element.clientWidth > 0) this.box.set({ width: element.clientWidth, height: element.clientHeight });
+  }
+
   /** The grid's height on screen, measured now (its width too), or the window's before layout. */
   private screenHeight(): number {
-    const element = this.viewport().elementRef.nativeElement;
-    if (element.clientWidth > 0) this.width.set(element.clientWidth);
-    return element.clientHeight > 0 ? element.clientHeight : window.innerHeight;
+    this.measureBox();
+    const height = this.box().height;
+    return height > 0 ? height : window.innerHeight;
   }
 }
