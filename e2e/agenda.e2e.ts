@@ -14,6 +14,7 @@ interface Session {
   end_at: string;
   color: string;
   location: string;
+  description: string | null;
   speakers: { name: string; speaker: { title: string; first_name: string; last_name: string } }[];
 }
 interface Day {
@@ -72,6 +73,22 @@ test.describe('agenda on the demo event', () => {
 
     await agenda.chooseDay('Day 3');
     await agenda.expectSelected('Day 3', days[2].locations[0].name);
+  });
+
+  test('a description whose lines end in CR LF keeps its list items together', async ({ page }) => {
+    const session = days
+      .flatMap((day) => day.locations.flatMap((location) => location.sessions))
+      .find((s) => /<ul>\r\n<li>/.test(s.description ?? ''))!;
+    const detail = new SessionDetailPageObject(page);
+    await page.goto(`session/${session.id}`);
+    await detail.expectShown(session.title);
+    const items = detail.description.locator('li');
+    await expect(items).toHaveCount(2);
+    const [first, second] = await Promise.all([items.nth(0).boundingBox(), items.nth(1).boundingBox()]);
+    // No empty line between the two items, nor after the last one before the list ends.
+    expect(second!.y - (first!.y + first!.height)).toBeLessThan(2);
+    const list = (await detail.description.locator('ul').boundingBox())!;
+    expect(list.y + list.height - (second!.y + second!.height)).toBeLessThan(2);
   });
 
   test('a starred session is listed on the favourites page by time of day and opens in full with its speaker', async ({ page }) => {

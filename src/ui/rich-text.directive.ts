@@ -12,7 +12,7 @@ import { webLink } from './safe-links';
  */
 @Directive({
   selector: '[appRichText]',
-  host: { '(click)': 'onClick($event)' },
+  host: { class: 'rich-text', '(click)': 'onClick($event)' },
 })
 export class RichTextDirective {
   /** The backend field; anything but a text shows nothing. */
