@@ -91,6 +91,18 @@ test.describe('news', () => {
     await expect(news.cards).toHaveCount(4);
   });
 
+  test('on a phone turned sideways the first card, title, picture and date, fits on the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openFromMenu(page, 'News');
+    const news = new NewsPageObject(page);
+    await news.expectShown();
+    const card = news.card('Networking evening at the terrace');
+    await expect(card.locator('app-remote-image img')).toHaveJSProperty('complete', true);
+    const content = (await news.screen.locator('ion-content').boundingBox())!;
+    const date = (await card.locator('.date').boundingBox())!;
+    expect(date.y + date.height).toBeLessThanOrEqual(content.y + content.height);
+  });
+
   test('offline, the list comes from the stored copy, on reopening and on a pull', async ({ page, context, request }) => {
     await openFromMenu(page, 'News');
     const news = new NewsPageObject(page);
