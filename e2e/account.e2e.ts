@@ -164,6 +164,17 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   const accessCode = new AccessCodePageObject(page);
   await accessCode.expectLoaded();
   await expect(accessCode.qr).toHaveAttribute('src', '/qr/v1/create-qr-code/?size=300x300&data=1');
+
+  // Upright it takes nearly the screen's width; sideways the whole code stays on the screen.
+  const width = page.viewportSize()!.width;
+  expect((await accessCode.qr.boundingBox())!.width).toBeGreaterThan(0.9 * width);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => {
+    const box = (await accessCode.qr.boundingBox())!;
+    return box.y + box.height;
+  }).toBeLessThanOrEqual(390);
+  const box = (await accessCode.qr.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual((await page.locator('app-access-code ion-header').boundingBox())!.height);
 });
 
 test('a hostile profile shows formatting only and links nothing but web, mail and phone addresses', async ({ page, request }) => {
