@@ -2,7 +2,7 @@ import { devices, expect, Locator, test } from '@playwright/test';
 import { AgendaPageObject } from './pages/agenda.po';
 import { SettingsPageObject } from './pages/settings.po';
 import { useCroatian } from './support/axe';
-import { eventData } from './support/event-data';
+import { agendaDayDates, eventData } from './support/event-data';
 
 /** The bars of the iPhone look, which puts words where the Android look has icons alone. */
 test.describe('iPhone look', () => {
@@ -26,14 +26,14 @@ test.describe('iPhone look', () => {
 
   test('a title stays clear of the buttons beside it on a narrow phone, with the longer Croatian words', async ({ page, request }) => {
     interface Day {
-      date: string;
       locations: { sessions: { start_at: string }[] }[];
     }
     const [day] = await eventData<Day[]>(request, 'agenda_new');
+    const [date] = await agendaDayDates(request);
     // During the first session of the event, on the clocks of Zagreb (UTC+1 in March 2027), so
     // that the agenda's bar carries "Now" beside its other two buttons.
     const start = day!.locations[0]!.sessions[0]!.start_at.slice(0, 5);
-    await page.clock.install({ time: new Date(`${day!.date}T${start}:00+01:00`).getTime() + 60_000 });
+    await page.clock.install({ time: new Date(`${date}T${start}:00+01:00`).getTime() + 60_000 });
     await useCroatian(page);
     const agenda = new AgendaPageObject(page);
     await agenda.open();

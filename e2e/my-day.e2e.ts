@@ -6,7 +6,7 @@ import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
 import { MyDayPageObject } from './pages/my-day.po';
 import { cutBackend } from './support/backend';
-import { eventData } from './support/event-data';
+import { agendaDayDates, eventData } from './support/event-data';
 import { useScenario } from './support/test-backend';
 
 interface Session {
@@ -16,21 +16,22 @@ interface Session {
   end_at: string;
   location: string;
 }
+/** A day as the backend sends it: its number and its locations, no date. */
 interface Day {
   day: number;
-  date: string;
   locations: { name: string; sessions: Session[] }[];
 }
 
 const hm = (time: string) => time.slice(0, 5);
 
 /** The first sessions of the first two locations of day 1: they start together, so they clash. */
-async function clashingPair(request: APIRequestContext): Promise<{ day: Day; a: Session; b: Session }> {
+async function clashingPair(request: APIRequestContext): Promise<{ day: Day; date: string; a: Session; b: Session }> {
   const days = await eventData<Day[]>(request, 'agenda_new');
+  const [date] = await agendaDayDates(request);
   const day = days[0]!;
   const [a, b] = [day.locations[0]!.sessions[0]!, day.locations[1]!.sessions[0]!];
   expect(a.start_at).toBe(b.start_at);
-  return { day, a, b };
+  return { day, date: date!, a, b };
 }
 
 async function starBoth(page: Page, day: Day, a: Session, b: Session): Promise<void> {
@@ -70,7 +71,7 @@ test('two starred sessions at the same time both show the clash, and each opens 
 });
 
 test('the calendar file has both sessions at the event times with zone, reminder and stable identifiers', async ({ page, request }) => {
-  const { day, a, b } = await clashingPair(request);
+  const { day, date, a, b } = await clashingPair(request);
   await starBoth(page, day, a, b);
   const myDay = new MyDayPageObject(page);
   await myDay.openFromAgenda();
@@ -91,8 +92,9 @@ test('the calendar file has both sessions at the event times with zone, reminder
   for (const session of [a, b]) {
     const event = events.find((e) => e.summary === session.title)!;
     // The browser runs in Los Angeles; the times stay those of the agenda, in the event's zone.
-    expect(event.startDate.toString()).toBe(`${day.date}T${session.start_at}`);
-    expect(event.endDate.toString()).toBe(`${day.date}T${session.end_at}`);
+    expect(event.startDate.toString()).toBe(`${date}T${session.start_at}`);
+    expect(event.endDate.toString()).toBe(`${date}T${session.end_at}`);
+    expect(String(event.component.getFirstPropertyValue('dtstamp'))).toMatch(/Z$/);
     expect(event.startDate.zone.tzid).toBe(zone.getFirstPropertyValue('tzid'));
     expect(event.uid).toMatch(new RegExp(`^session-${session.id}@`));
     expect(String(event.component.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))).toBe('-PT10M');
@@ -136,10 +138,11 @@ test.describe('"Now" on the agenda', () => {
 
   test('marks what is on and next by the event clock, moves on with the minutes, and jumps only on a tap', async ({ page, request }) => {
     const days = await eventData<Day[]>(request, 'agenda_new');
+    const dates = await agendaDayDates(request);
     const day = days[1]!;
     const [, second, third] = day.locations[0]!.sessions;
     // A minute before the second session of day 2; the browser itself is in Los Angeles, where it is still the night before.
-    await page.clock.install({ time: zagreb(day.date, `${hm(second!.start_at)}:00`).getTime() - 60_000 });
+    await page.clock.install({ time: zagreb(dates[1]!, `${hm(second!.start_at)}:00`).getTime() - 60_000 });
 
     const agenda = new AgendaPageObject(page);
     await agenda.open();

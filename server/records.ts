@@ -87,7 +87,6 @@ export interface Session {
   color: string;
   /** The day's number within the event, as the day tabs show it. */
   day: number;
-  date: string;
   location: string;
   description: string;
   speakers: SessionSpeaker[];
@@ -100,7 +99,6 @@ export interface AgendaLocation {
 
 export interface AgendaDay {
   day: number;
-  date: string;
   locations: AgendaLocation[];
 }
 
@@ -120,9 +118,8 @@ export interface Meeting extends TimeSlot, PersonCard {
   user_id: number;
 }
 
+/** A news item as the news answer sends it. */
 export interface NewsItem {
-  id: number;
-  role_id: number | null;
   title: string;
   img: string;
   content: string;
@@ -131,8 +128,6 @@ export interface NewsItem {
 }
 
 export interface NotificationItem {
-  id: number;
-  role_id: number | null;
   title: string;
   content: string;
   scheduled: string | null;
@@ -145,7 +140,6 @@ export interface PollAnswer {
 }
 
 export interface PollQuestion {
-  id: number;
   question: string;
   multi_choice: '0' | '1';
   answers: PollAnswer[];
@@ -154,15 +148,10 @@ export interface PollQuestion {
 export interface Poll {
   id: number;
   poll: string;
-  role_id: number | null;
-  /** Whether the asking user has voted already. */
-  voted: boolean;
   questions: PollQuestion[];
 }
 
 export interface PartnerEntry {
-  id: number;
-  name: string;
   img: string;
   url: string;
 }

@@ -21,6 +21,21 @@ export async function firstSession(request: APIRequestContext): Promise<AgendaSe
   return days[0].locations[0].sessions[0];
 }
 
+/**
+ * The calendar date of each agenda day. The agenda names its days by number only, so, as a
+ * person reading the programme would, the first day is the event's start date and each next day
+ * the one after. Checks on the way that the agenda carries no date of its own.
+ */
+export async function agendaDayDates(request: APIRequestContext): Promise<string[]> {
+  const [days, info] = await Promise.all([
+    eventData<Record<string, unknown>[]>(request, 'agenda_new'),
+    eventData<{ start_at: string }>(request, 'conference'),
+  ]);
+  if (days.some((day) => Object.keys(day).join() !== 'day,locations')) throw new Error('The agenda carries more than its days and locations');
+  const [y, m, d] = info.start_at.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return days.map((_, i) => new Date(Date.UTC(y, m - 1, d + i)).toISOString().slice(0, 10));
+}
+
 export interface EventSpeaker {
   id: number;
   title: string;

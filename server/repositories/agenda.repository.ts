@@ -40,7 +40,10 @@ export class AgendaRepository {
     );
   }
 
-  /** Days in date order, each with the locations in use that day, each with its sessions by time. */
+  /**
+   * Days in date order, each with the locations in use that day, each with its sessions by time.
+   * A day goes out as its number and its locations only: the app finds its date from the event's.
+   */
   agenda(): AgendaDay[] {
     const speakers = new Map<number, Speaker>(this.speakers.list().map((s) => [s.id, s]));
     const speakersOf = new Map<number, Speaker[]>();
@@ -56,7 +59,7 @@ export class AgendaRepository {
     const byDay = new Map<number, AgendaDay>();
     const locationsOf = new Map<number, Map<number, AgendaLocation>>();
     for (const day of days) {
-      byDay.set(day.id, { day: day.day_number, date: day.date, locations: [] });
+      byDay.set(day.id, { day: day.day_number, locations: [] });
       locationsOf.set(day.id, new Map());
     }
 
@@ -76,7 +79,6 @@ export class AgendaRepository {
         end_at: row.end_at,
         color: row.color,
         day: day.day,
-        date: day.date,
         location: row.location_details || row.location_name,
         description: row.description,
         speakers: (speakersOf.get(row.id) ?? []).map((speaker) => ({ name: fullName(speaker), speaker })),

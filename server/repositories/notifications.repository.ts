@@ -7,7 +7,7 @@ export class NotificationsRepository {
 
   constructor(db: Db) {
     this.forRole = db.prepare<{ roleId: number | null }, NotificationItem>(
-      `SELECT id, role_id, title, content, scheduled, created_at FROM notifications
+      `SELECT title, content, scheduled, created_at FROM notifications
        WHERE role_id IS NULL OR role_id = @roleId
        ORDER BY coalesce(scheduled, created_at) DESC, id DESC`,
     );

@@ -9,8 +9,11 @@ interface PollRow {
   title: string;
 }
 
+/** A question with the identifier its answers are filed under. */
+type StoredQuestion = PollQuestion & { id: number };
+
 export interface PollDetails extends PollRow {
-  questions: PollQuestion[];
+  questions: StoredQuestion[];
 }
 
 export class PollsRepository {
@@ -18,7 +21,6 @@ export class PollsRepository {
   private readonly byId;
   private readonly questions;
   private readonly answers;
-  private readonly votedPolls;
   private readonly vote;
   private readonly insertVote;
   private readonly insertVoteAnswer;
@@ -28,13 +30,12 @@ export class PollsRepository {
       'SELECT id, role_id, title FROM polls WHERE role_id IS NULL OR role_id = @roleId ORDER BY position, id',
     );
     this.byId = db.prepare<[number], PollRow>('SELECT id, role_id, title FROM polls WHERE id = ?');
-    this.questions = db.prepare<[], PollQuestion & { poll_id: number }>(
+    this.questions = db.prepare<[], StoredQuestion & { poll_id: number }>(
       'SELECT id, poll_id, question, multi_choice FROM poll_questions ORDER BY poll_id, position, id',
     );
     this.answers = db.prepare<[], { id: number; question_id: number; answer: string }>(
       'SELECT id, question_id, answer FROM poll_answers ORDER BY question_id, position, id',
     );
-    this.votedPolls = db.prepare<[number], { poll_id: number }>('SELECT poll_id FROM poll_votes WHERE user_id = ?');
     this.vote = db.prepare<[number, number], { id: number }>(
       'SELECT id FROM poll_votes WHERE poll_id = ? AND user_id = ?',
     );
@@ -42,16 +43,13 @@ export class PollsRepository {
     this.insertVoteAnswer = db.prepare('INSERT INTO poll_vote_answers (vote_id, answer_id) VALUES (?, ?)');
   }
 
-  /** The polls a role may answer, each marked with whether the user has voted in it. */
-  listFor(roleId: number, userId: number): Poll[] {
-    const voted = new Set(this.votedPolls.all(userId).map((row) => row.poll_id));
+  /** The polls a role may answer, with their questions and answers as the app reads them. */
+  listFor(roleId: number): Poll[] {
     const questions = this.questionsByPoll();
     return this.forRole.all({ roleId }).map((poll) => ({
       id: poll.id,
       poll: poll.title,
-      role_id: poll.role_id,
-      voted: voted.has(poll.id),
-      questions: questions.get(poll.id) ?? [],
+      questions: (questions.get(poll.id) ?? []).map(({ question, multi_choice, answers }) => ({ question, multi_choice, answers })),
     }));
   }
 
@@ -74,14 +72,14 @@ export class PollsRepository {
     })();
   }
 
-  private questionsByPoll(): Map<number, PollQuestion[]> {
+  private questionsByPoll(): Map<number, StoredQuestion[]> {
     const answersOf = new Map<number, PollQuestion['answers']>();
     for (const { id, question_id, answer } of this.answers.all()) {
       const list = answersOf.get(question_id) ?? [];
       list.push({ id, answer });
       answersOf.set(question_id, list);
     }
-    const byPoll = new Map<number, PollQuestion[]>();
+    const byPoll = new Map<number, StoredQuestion[]>();
     for (const { id, poll_id, question, multi_choice } of this.questions.all()) {
       const list = byPoll.get(poll_id) ?? [];
       list.push({ id, question, multi_choice, answers: answersOf.get(id) ?? [] });

@@ -26,9 +26,7 @@ describe('news and notifications by role', () => {
 
   it('a news item carries its picture, body and dates', async () => {
     const answer = await post(app, '/communication/api/v1/news/all', { datagroup_id: DEMO_DATAGROUP_ID, role_id: null });
-    expect(answer.body.data.find((n: { id: number }) => n.id === 2)).toEqual({
-      id: 2,
-      role_id: null,
+    expect(answer.body.data.find((n: { title: string }) => n.title === 'Keynote moved to the Main Hall')).toEqual({
       title: 'Keynote moved to the Main Hall',
       img: '/media/news/2.png',
       content: '<p>The opening keynote now takes place in the <b>Main Hall</b>, ground floor.</p>',

@@ -44,13 +44,13 @@ describe('the event data sets, open to everyone', () => {
   it('agenda_new answers days of locations of sessions, each session with its speakers', async () => {
     const answer = await post(app, 'agenda_new', as(null));
     const days = answer.body.data;
-    expect(days.map((d: { day: number; date: string }) => [d.day, d.date])).toEqual([
-      [1, '2027-03-16'],
-      [2, '2027-03-17'],
-      [3, '2027-03-18'],
-    ]);
+    // Only the fields the app's agenda knows: a day is its number and its locations, and a
+    // session's times are times of day; the dates come from the event's start_at.
+    expect(days.map((d: object) => Object.keys(d))).toEqual([['day', 'locations'], ['day', 'locations'], ['day', 'locations']]);
+    expect(days.map((d: { day: number }) => d.day)).toEqual([1, 2, 3]);
     expect(days.map((d: { locations: unknown[] }) => d.locations.length)).toEqual([4, 4, 3]);
     const session = days[0].locations[0].sessions[0];
+    expect(Object.keys(session)).toEqual(['id', 'title', 'start_at', 'end_at', 'color', 'day', 'location', 'description', 'speakers']);
     expect(session).toMatchObject({
       id: 1,
       title: expect.stringMatching(/^Opening keynote/),
@@ -77,7 +77,7 @@ describe('the event data sets, open to everyone', () => {
   it('partners answers picture and address of each, one without an address', async () => {
     const answer = await post(app, 'partners', { datagroup_id: DEMO_DATAGROUP_ID });
     expect(answer.body.data).toHaveLength(7);
-    expect(answer.body.data[0]).toEqual({ id: 1, name: 'Adria Soft', img: '/media/partners/1.png', url: 'https://adriasoft.example/' });
+    expect(answer.body.data[0]).toEqual({ img: '/media/partners/1.png', url: 'https://adriasoft.example/' });
     expect(answer.body.data.filter((p: { url: string }) => p.url === '')).toHaveLength(1);
   });
 });

@@ -29,7 +29,7 @@ export default async function pollsRoutes(app: FastifyInstance): Promise<void> {
   // repeats it, and trusting it would let anyone read another role's polls.
   app.post<{ Body: PollsBody }>(`${EVENT_API}polls`, { schema: { body: pollsBody } }, async (request) => {
     const user = app.signedInUser(request.body.access_code);
-    return ok(app.polls.listFor(user.role_id, user.id));
+    return ok(app.polls.listFor(user.role_id));
   });
 
   app.post<{ Body: VoteBody }>(`${EVENT_API}vote`, { schema: { body: voteBody } }, async (request) => {

@@ -24,7 +24,10 @@ describe('polls', () => {
     expect(exhibitor.body.data.map((p: { poll: string }) => p.poll)).toEqual(['How is the event going?', 'Topics for next year', 'Exhibitor feedback']);
 
     const topics = visitor.body.data[1];
-    expect(topics).toMatchObject({ id: 2, voted: false, role_id: null });
+    // The fields the app reads, and no others.
+    expect(Object.keys(topics)).toEqual(['id', 'poll', 'questions']);
+    expect(Object.keys(topics.questions[0])).toEqual(['question', 'multi_choice', 'answers']);
+    expect(topics.id).toBe(2);
     expect(topics.questions.map((q: { multi_choice: string; answers: unknown[] }) => [q.multi_choice, q.answers.length])).toEqual([
       ['1', 5],
       ['0', 0],
@@ -51,8 +54,6 @@ describe('polls', () => {
     const again = await post(app, 'vote', as(VISITOR, { poll_id: poll.id, answer_ids: [] }));
     expect(again.body).toEqual({ status: 'error', message: 'You have already voted in this poll.', data: null });
     expect(snapshot(app)).toBe(before);
-    const listed = await post(app, 'polls', as(VISITOR, { role_id: 1 }));
-    expect(listed.body.data[1].voted).toBe(true);
   });
 
   it('an empty vote counts as the vote', async () => {

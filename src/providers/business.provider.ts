@@ -135,16 +135,26 @@ export class BusinessProvider {
 
   /** The event's general data with numeric coordinates, under the loading overlay. */
   conferenceData(): Promise<ConferenceInfo | null> {
-    return this.loading.during(() =>
-      this.fetchAndCache(
-        () => this.api.conferenceData(),
-        (data) => {
-          const info = recordOrNull<Record<string, unknown>>(data);
-          return info ? ({ ...info, lat: toNumber(info['lat']), long: toNumber(info['long']) } as ConferenceInfo) : null;
-        },
-        (v) => this.storage.setConferenceData(v),
-        () => this.storage.getConferenceData(),
-      ),
+    return this.loading.during(() => this.fetchConferenceData());
+  }
+
+  /**
+   * The event's general data for work behind the screen (the dates of the agenda's days): the
+   * stored copy, else a fetch with no overlay.
+   */
+  async eventInfo(): Promise<ConferenceInfo | null> {
+    return (await this.storage.getConferenceData()) ?? this.fetchConferenceData();
+  }
+
+  private fetchConferenceData(): Promise<ConferenceInfo | null> {
+    return this.fetchAndCache(
+      () => this.api.conferenceData(),
+      (data) => {
+        const info = recordOrNull<Record<string, unknown>>(data);
+        return info ? ({ ...info, lat: toNumber(info['lat']), long: toNumber(info['long']) } as ConferenceInfo) : null;
+      },
+      (v) => this.storage.setConferenceData(v),
+      () => this.storage.getConferenceData(),
     );
   }
 

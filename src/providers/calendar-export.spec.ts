@@ -52,6 +52,8 @@ describe('calendarFile', () => {
       expect(meeting!.startDate.toString()).toBe('2027-03-17T23:30:00');
       expect(meeting!.endDate.toString()).toBe('2027-03-17T23:30:00');
       expect(text).toMatch(/DTSTART;TZID=[^:]+:20270316T090000\r\n/);
+      // The stamp is an instant: UTC with its Z, never the device's or the event's clocks.
+      expect(text.match(/^DTSTAMP:.*$/gm)).toEqual(['DTSTAMP:20270101T000000Z', 'DTSTAMP:20270101T000000Z']);
     },
   );
 

@@ -62,7 +62,14 @@ export function calendarFile(entries: readonly CalendarEntry[], options: Calenda
     });
     event.createAlarm({ type: ICalAlarmType.display, trigger: options.reminderMinutes * 60, description: entry.title });
   }
-  return calendar.toString();
+  // The generator writes the stamp on the calendar zone's clocks without naming the zone; the
+  // standard wants it in UTC, marked with its Z.
+  return calendar.toString().replace(/^DTSTAMP:.*$/gm, `DTSTAMP:${utcStamp(stamp)}`);
+}
+
+/** An instant as an iCalendar UTC date-time: 20270101T120000Z. */
+function utcStamp(instant: Date): string {
+  return `${instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')}`;
 }
 
 /**

@@ -75,9 +75,8 @@ export interface Session {
   start_at?: string;
   end_at?: string;
   color?: string;
-  /** The number of the session's day; `date` beside it is the day's date as YYYY-MM-DD. */
+  /** The `day` value of the session's day. */
   day?: string | number;
-  date?: string;
   location?: string;
   description?: string;
   speakers?: SessionSpeaker[];
@@ -89,9 +88,8 @@ export interface AgendaLocation {
 }
 
 export interface AgendaDay {
-  /** The day's number; `date` is its date as YYYY-MM-DD. */
+  /** What names the day: usually its number, sometimes its date (see `dayDate`). */
   day?: string | number;
-  date?: string;
   locations?: AgendaLocation[];
 }
 

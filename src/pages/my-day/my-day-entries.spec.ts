@@ -19,22 +19,24 @@ describe('overlaps', () => {
   });
 });
 
+/** The days are named by number only, as the backend sends them; the dates are the event's. */
+const EVENT = { start: '2027-03-16', end: '2027-03-18' };
+
 const AGENDA: AgendaDay[] = [
   {
     day: 1,
-    date: '2027-03-16',
     locations: [
       { name: 'Hall A', sessions: [{ id: 1, title: 'Opening', start_at: '09:00:00', end_at: '10:15:00', location: 'Hall A' }] },
       { name: 'Hall B', sessions: [{ id: 2, title: 'Workshop', start_at: '09:30:00', end_at: '11:00:00' }] },
     ],
   },
-  { day: 2, date: '2027-03-17', locations: [{ sessions: [{ id: 3, title: 'Day two', start_at: '09:00:00', end_at: '10:00:00' }] }] },
+  { day: 2, locations: [{ sessions: [{ id: 3, title: 'Day two', start_at: '09:00:00', end_at: '10:00:00' }] }] },
 ];
 
 describe('dayPlan', () => {
   it('lists favourites and meetings by day and time with their dates from the agenda, marking both sides of a clash', () => {
     const meetings: Meeting[] = [{ id: 40, day: '2027-03-16', start_at: '10:15:00', end_at: '10:45:00', first_name: 'Ana', last_name: 'Horvat' }];
-    const entries: DayEntry[] = [...sessionEntries(AGENDA, [3, 2, 1]), ...meetingEntries(meetings, 'Meeting')];
+    const entries: DayEntry[] = [...sessionEntries(AGENDA, [3, 2, 1], EVENT), ...meetingEntries(meetings, 'Meeting')];
     const plan = dayPlan(entries);
     expect(plan.map((day) => day.date)).toEqual(['2027-03-16', '2027-03-17']);
     expect(plan[0]!.entries.map((e) => [e.title, e.clashes])).toEqual([
@@ -46,8 +48,16 @@ describe('dayPlan', () => {
     expect(entries.map((e) => e.uid).sort()).toEqual(['meeting-40', 'session-1', 'session-2', 'session-3']);
   });
 
+  it('without the event dates lists the sessions under their day numbers, with no clash', () => {
+    const plan = dayPlan(sessionEntries(AGENDA, [1, 2, 3]));
+    expect(plan.map((day) => [day.date, day.dayNumber, day.entries.map((e) => e.clashes.length)])).toEqual([
+      [null, '1', [0, 0]],
+      [null, '2', [0]],
+    ]);
+  });
+
   it('gives a session listed twice a row and an identifier of its own', () => {
-    const twice: AgendaDay[] = [{ day: 1, date: '2027-03-16', locations: [{ sessions: [{ id: 1, start_at: '09:00:00' }] }, { sessions: [{ id: 1, start_at: '14:00:00' }] }] }];
+    const twice: AgendaDay[] = [{ day: 1, locations: [{ sessions: [{ id: 1, start_at: '09:00:00' }] }, { sessions: [{ id: 1, start_at: '14:00:00' }] }] }];
     expect(sessionEntries(twice, [1]).map((e) => [e.uid, e.start])).toEqual([
       ['session-1', '09:00:00'],
       ['session-1-1', '14:00:00'],

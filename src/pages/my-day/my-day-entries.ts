@@ -1,4 +1,4 @@
-import { dateText, sessionDays, sessionSpan, timeText } from '../../providers/event-time';
+import { agendaDates, dateText, EventDates, NO_EVENT_DATES, sessionDays, sessionSpan, timeText } from '../../providers/event-time';
 import { idKey } from '../../providers/guards';
 import { Id, Meeting, Session } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
@@ -23,6 +23,8 @@ export interface DayEntry {
   readonly description: string;
   /** The agenda's day number, shown when a session has no date. */
   readonly dayNumber: string;
+  /** The day's place in the agenda, which orders the days that have no date. */
+  readonly dayOrder: number;
   readonly session?: Session;
   readonly meeting?: MeetingRow;
 }
@@ -39,12 +41,18 @@ export interface EntryDay {
   readonly entries: readonly CheckedEntry[];
 }
 
-/** The favourite sessions, as the favourites page picks them, with their dates from the agenda. */
-export function sessionEntries(agenda: unknown, favs: readonly Id[]): DayEntry[] {
+/**
+ * The favourite sessions, as the favourites page picks them, each dated by its day of the agenda
+ * (`dayDate`: the day's own date, else the event's dates).
+ */
+export function sessionEntries(agenda: unknown, favs: readonly Id[], event: EventDates = NO_EVENT_DATES): DayEntry[] {
   const days = sessionDays(agenda);
+  const dates = agendaDates(agenda, event);
+  const positions = new Map([...dates.keys()].map((day, position) => [day, position]));
   const seen = new Map<string, number>();
   return buildFavorites(agenda, favs).map((session) => {
-    const span = sessionSpan(session, days.get(session));
+    const day = days.get(session);
+    const span = sessionSpan(session, day ? (dates.get(day) ?? null) : null);
     const id = idKey(session.id) ?? '';
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
@@ -57,7 +65,8 @@ export function sessionEntries(agenda: unknown, favs: readonly Id[]): DayEntry[]
       title: displayText(session.title),
       location: displayText(session.location),
       description: '',
-      dayNumber: displayText(session.day ?? days.get(session)?.day),
+      dayNumber: displayText(session.day ?? day?.day),
+      dayOrder: day ? (positions.get(day) ?? 0) : 0,
       session,
     };
   });
@@ -84,6 +93,7 @@ export function meetingEntries(meetings: readonly Meeting[], meetingWord: string
       location: row.company,
       description: row.descr,
       dayNumber: '',
+      dayOrder: 0,
       meeting: row,
     };
   });
@@ -120,7 +130,8 @@ export function dayPlan(entries: readonly DayEntry[]): EntryDay[] {
 }
 
 function compareEntries(a: DayEntry, b: DayEntry): number {
-  return order(a.date, b.date) || order(a.start, b.start) || order(a.end, b.end) || (a.kind === b.kind ? 0 : a.kind === 'session' ? -1 : 1);
+  const undated = a.date === null && b.date === null ? a.dayOrder - b.dayOrder : 0;
+  return order(a.date, b.date) || undated || order(a.start, b.start) || order(a.end, b.end) || (a.kind === b.kind ? 0 : a.kind === 'session' ? -1 : 1);
 }
 
 /** Text order with missing values last; the sort is stable for equal ones. */

@@ -19,6 +19,7 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { APP_SETTINGS } from '../../providers/app-settings';
 import { BusinessProvider } from '../../providers/business.provider';
 import { CALENDAR_MIME_TYPE, CalendarEntry, calendarFile } from '../../providers/calendar-export';
+import { EventDatesStore } from '../../providers/event-dates.store';
 import { FavsStore } from '../../providers/favs.store';
 import { idKey } from '../../providers/guards';
 import { LoadingProvider } from '../../providers/loading.provider';
@@ -63,6 +64,7 @@ const REMINDER_MINUTES = 10;
 export class MyDayPage {
   private readonly business = inject(BusinessProvider);
   private readonly favs = inject(FavsStore);
+  private readonly eventDates = inject(EventDatesStore);
   private readonly session = inject(SessionProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly loading = inject(LoadingProvider);
@@ -130,14 +132,15 @@ export class MyDayPage {
     try {
       // Drawn under the closing overlay, so the list appears as soon as it is there.
       await this.loading.during(async () => {
-        const [agenda, ids, meetings] = await Promise.all([
+        const [agenda, ids, event, meetings] = await Promise.all([
           this.business.agenda(true),
           this.favs.read(),
+          this.eventDates.load(),
           owner === null ? Promise.resolve<Meeting[] | null>(null) : this.business.myDayMeetings(owner),
         ]);
         if (turn !== this.latest) return;
         const entries: DayEntry[] = [
-          ...sessionEntries(agenda, ids),
+          ...sessionEntries(agenda, ids, event),
           ...meetingEntries(meetings ?? [], this.localization.instant('my_day_page.meeting')),
         ];
         this.days.set(dayPlan(entries));

@@ -1,6 +1,7 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../providers/app-settings';
 import { EventClock } from '../../providers/event-clock';
+import { EventDatesStore } from '../../providers/event-dates.store';
 import { wallClock } from '../../providers/event-time';
 import { AgendaDay } from '../../providers/records';
 import { whenIdle } from '../../ui/scheduling';
@@ -17,6 +18,7 @@ const MARKS_WAIT_MS = 1500;
 export class AgendaMarks {
   private readonly clock = inject(EventClock);
   private readonly timeZone = inject(APP_SETTINGS).eventTimeZone;
+  private readonly eventDates = inject(EventDatesStore);
 
   readonly agenda = signal<AgendaDay[] | null>(null);
   /**
@@ -25,12 +27,15 @@ export class AgendaMarks {
    * is done in an idle moment so the first rows never wait for their marks.
    */
   private readonly clockReady = signal(false);
-  readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone) : NOTHING_NOW));
+  readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone, this.eventDates.dates()) : NOTHING_NOW));
 
   constructor() {
     const cancel = whenIdle(() => {
       wallClock(Date.now(), this.timeZone);
       this.clockReady.set(true);
+      // The agenda names its days by number; their dates come from the event's, which the first
+      // screen does not wait for.
+      void this.eventDates.load();
     }, MARKS_WAIT_MS);
     inject(DestroyRef).onDestroy(cancel);
   }

@@ -2,11 +2,12 @@ import { AgendaDay } from '../../providers/records';
 import { nowNext } from './now-next';
 
 const ZONE = 'Europe/Zagreb';
+/** The agenda names its days by number only; their dates come from the event's. */
+const EVENT = { start: '2027-03-16', end: '2027-03-17' };
 
 const AGENDA: AgendaDay[] = [
   {
     day: 1,
-    date: '2027-03-16',
     locations: [
       {
         name: 'Hall A',
@@ -26,7 +27,7 @@ const AGENDA: AgendaDay[] = [
       },
     ],
   },
-  { day: 2, date: '2027-03-17', locations: [{ name: 'Hall A', sessions: [{ id: 7, title: 'Morning', start_at: '00:30:00', end_at: '01:00:00' }] }] },
+  { day: 2, locations: [{ name: 'Hall A', sessions: [{ id: 7, title: 'Morning', start_at: '00:30:00', end_at: '01:00:00' }] }] },
 ];
 
 const titles = (set: ReadonlySet<{ title?: string }>) => [...set].map((s) => s.title).sort();
@@ -44,7 +45,7 @@ describe('nowNext', () => {
     ['after midnight the next day begins', zagreb('2027-03-17', '00:10:00'), [], ['Morning'], { day: 1, location: 0, session: 0 }],
     ['a day with no event', zagreb('2027-03-18', '10:00:00'), [], [], null],
   ])('%s', (_name, instant, now, next, spot) => {
-    const result = nowNext(AGENDA, instant, ZONE);
+    const result = nowNext(AGENDA, instant, ZONE, EVENT);
     expect(titles(result.now)).toEqual(now);
     expect(titles(result.next)).toEqual(next);
     expect(result.spot).toEqual(spot);
@@ -53,9 +54,16 @@ describe('nowNext', () => {
   it('reads the event zone, not the device zone, across the date line of the device', () => {
     // 23:30 on the 15th in Los Angeles is 08:30 on the 16th in Zagreb: the event's first day.
     const instant = Date.parse('2027-03-15T23:30:00-07:00');
-    expect(nowNext(AGENDA, instant, ZONE).spot).toEqual({ day: 0, location: 0, session: 0 });
-    expect(titles(nowNext(AGENDA, instant, ZONE).next)).toEqual(['A1', 'B1']);
-    expect(nowNext(AGENDA, instant, 'America/Los_Angeles').spot).toBeNull();
+    expect(nowNext(AGENDA, instant, ZONE, EVENT).spot).toEqual({ day: 0, location: 0, session: 0 });
+    expect(titles(nowNext(AGENDA, instant, ZONE, EVENT).next)).toEqual(['A1', 'B1']);
+    expect(nowNext(AGENDA, instant, 'America/Los_Angeles', EVENT).spot).toBeNull();
+  });
+
+  it('marks nothing when the event dates are unknown, and takes a day named by its date without them', () => {
+    const instant = zagreb('2027-03-16', '09:45:00');
+    expect(nowNext(AGENDA, instant, ZONE).spot).toBeNull();
+    const dated = [{ ...AGENDA[0]!, day: '2027-03-16' }];
+    expect(titles(nowNext(dated, instant, ZONE).now)).toEqual(['A1', 'B1']);
   });
 
   it('is empty for an agenda of the wrong shape', () => {

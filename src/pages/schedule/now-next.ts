@@ -1,4 +1,4 @@
-import { dateText, sessionSpan, wallClock } from '../../providers/event-time';
+import { dayDate, EventDates, NO_EVENT_DATES, sessionSpan, wallClock } from '../../providers/event-time';
 import { recordList } from '../../providers/guards';
 import { AgendaDay, AgendaLocation, Session } from '../../providers/records';
 
@@ -24,23 +24,25 @@ export const NOTHING_NOW: NowNext = { now: new Set(), next: new Set(), spot: nul
  * What is on at `instant`, read on the clocks of the event's `timeZone`: on a day of the event,
  * each session from its start up to, not including, its end is in progress, and in each location
  * the first session still to start is next. The spot is today's first location with a session in
- * progress, else the one with the earliest next session, else today's first location.
+ * progress, else the one with the earliest next session, else today's first location. A day's date
+ * comes from its `day` value or from the event's dates (`dayDate`).
  */
-export function nowNext(agenda: unknown, instant: number, timeZone: string): NowNext {
+export function nowNext(agenda: unknown, instant: number, timeZone: string, event: EventDates = NO_EVENT_DATES): NowNext {
   const clock = wallClock(instant, timeZone);
   const now = new Set<Session>();
   const next = new Set<Session>();
   const days = recordList<AgendaDay>(agenda) ?? [];
 
   for (const [dayIndex, day] of days.entries()) {
-    let today = dateText(day.date) === clock.date;
+    const date = dayDate(day, dayIndex, event);
+    let today = date === clock.date;
     let current: AgendaSpot | null = null;
     let soonest: { spot: AgendaSpot; start: string } | null = null;
     for (const [locationIndex, location] of (recordList<AgendaLocation>(day.locations) ?? []).entries()) {
       let nextStart: string | null = null;
       let upcoming: Session[] = [];
       for (const [sessionIndex, session] of (recordList<Session>(location.sessions) ?? []).entries()) {
-        const span = sessionSpan(session, day);
+        const span = sessionSpan(session, date);
         if (span.date !== clock.date || !span.start) continue;
         today = true;
         const here = { day: dayIndex, location: locationIndex, session: sessionIndex };
