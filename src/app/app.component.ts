@@ -15,12 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PushAdditionalData, PushClient } from '../platform/push/push-client.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
-import { AlertsProvider } from '../providers/alerts.provider';
-import { APP_SETTINGS } from '../providers/app-settings';
-import { BusinessProvider } from '../providers/business.provider';
-import { LocalizationProvider } from '../providers/localization.provider';
-import { MenuConfiguration } from '../providers/records';
-import { SessionProvider } from '../providers/session.provider';
+import { AlertsProvider } from '../core/alerts.provider';
+import { APP_SETTINGS } from '../core/app-settings';
+import { BusinessProvider } from '../core/business.provider';
+import { LocalizationProvider } from '../core/localization.provider';
+import { MenuConfiguration } from '../core/records';
+import { SessionProvider } from '../core/session.provider';
 import {
   ABOUT_DEVELOPER_ENTRY,
   APP_PAGES,

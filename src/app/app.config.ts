@@ -2,7 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideRouter, RouteReuseStrategy, TitleStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { TextTableLoader } from '../providers/text-table.loader';
+import { TextTableLoader } from '../core/text-table.loader';
 import { providePlatform } from '../platform/platform.providers';
 import { routes } from './app.routes';
 import { provideAppServiceWorker } from './service-worker';

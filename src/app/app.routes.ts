@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { accountRoutes } from './routes/account.routes';
-import { agendaRoutes } from './routes/agenda.routes';
-import { communicationRoutes } from './routes/communication.routes';
-import { contactsRoutes } from './routes/contacts.routes';
-import { infoRoutes } from './routes/info.routes';
+import { accountRoutes } from '../features/account/account.routes';
+import { agendaRoutes } from '../features/agenda/agenda.routes';
+import { communicationRoutes } from '../features/communication/communication.routes';
+import { contactsRoutes } from '../features/contacts/contacts.routes';
+import { infoRoutes } from '../features/info/info.routes';
 import { restartRoute } from './root-navigation';
-import { meetingsRoutes } from './routes/meetings.routes';
+import { meetingsRoutes } from '../features/meetings/meetings.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
 export const routes: Routes = [

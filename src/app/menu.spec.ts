@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { EVERY_FLAG_ON } from '../providers/testing/test-data';
+import { EVERY_FLAG_ON } from '../core/testing/test-data';
 import { menuEntries, MenuView, routedPaths } from './menu';
 
 const EVERYTHING = () => true;

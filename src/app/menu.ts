@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { MenuConfiguration } from '../providers/records';
-import { PagePath } from './page-paths';
+import { MenuConfiguration } from '../core/records';
+import { PagePath } from '../core/paths';
 
 /** A menu switch is on when it is "1"; the backend sometimes sends the number 1. */
 export function isOn(flag: unknown): boolean {

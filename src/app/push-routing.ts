@@ -1,5 +1,5 @@
-import { isRecord } from '../providers/guards';
-import { PagePath } from './page-paths';
+import { isRecord } from '../core/guards';
+import { PagePath } from '../core/paths';
 
 /** A page to push onto the main stack, with the navigation state it reads. */
 export interface PushTarget {

@@ -3,7 +3,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { from, Observable } from 'rxjs';
 import { serviceWorkerBuilt } from '../environments/service-worker';
-import { AppUpdateProvider } from '../providers/app-update.provider';
+import { AppUpdateProvider } from '../core/app-update.provider';
 
 /**
  * The browser build keeps its files in the offline worker's cache. The phone build's web view

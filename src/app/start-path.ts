@@ -16,5 +16,5 @@ export function preloadAgendaPages(): void {
   const ignore = () => undefined;
   import('./tabs/tabs.routes').catch(ignore);
   import('./tabs/tabs.page').catch(ignore);
-  import('../pages/schedule/schedule.page').catch(ignore);
+  import('../features/agenda/schedule/schedule.page').catch(ignore);
 }

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { isRecord } from '../providers/guards';
+import { isRecord } from '../core/guards';
 
 /**
  * A record handed to a page through the navigation state: the navigation under way, else the

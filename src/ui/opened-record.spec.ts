@@ -1,5 +1,5 @@
-import { recordAddress } from '../app/page-paths';
-import { AgendaDay } from '../providers/records';
+import { recordAddress } from '../core/paths';
+import { AgendaDay } from '../core/records';
 import { findById, findSession } from './opened-record';
 
 const AGENDA: AgendaDay[] = [

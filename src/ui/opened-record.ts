@@ -2,8 +2,8 @@ import { DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TabPath } from '../app/tabs/tabs.routes';
-import { sameId } from '../providers/guards';
-import { AgendaDay, Session } from '../providers/records';
+import { sameId } from '../core/guards';
+import { AgendaDay, Session } from '../core/records';
 import { navigationRecord } from './navigation-state';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { lazyService } from '../providers/lazy-service';
+import { lazyService } from '../core/lazy-service';
 
 /** Short centred messages; a new one replaces any still showing rather than queueing behind it. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
-import { CONTACT_TAB_SEGMENTS } from '../app/routes/contacts.routes';
-import { MEETING_TABS } from '../pages/meetings-tabs/meetings-paths';
+import { CONTACT_TAB_SEGMENTS } from '../features/contacts/contacts.routes';
+import { MEETING_TABS } from '../features/meetings/meetings-tabs/meetings-paths';
 import { neighbourTab, swipeDirection } from './swipe';
 
 describe('sideways swipes', () => {

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { withAndWithoutId } from '../routes/agenda.routes';
+import { withAndWithoutId } from '../../features/agenda/agenda.routes';
 
 /** The four tabs, each with a stack of its own; the first one's segment is a fixed address. */
 export const TAB_SEGMENTS = ['conference-schedule', 'speakers', 'map', 'about'] as const;
@@ -17,16 +17,16 @@ export const tabRoutes: Routes = [
   {
     path: 'conference-schedule',
     children: [
-      { path: '', title: 'agenda_page.title', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
+      { path: '', title: 'agenda_page.title', loadComponent: () => import('../../features/agenda/schedule/schedule.page').then((m) => m.SchedulePage) },
       {
         path: 'favorites',
         title: 'favorites_page.title',
-        loadComponent: () => import('../../pages/favorites/favorites.page').then((m) => m.FavoritesPage),
+        loadComponent: () => import('../../features/agenda/favorites/favorites.page').then((m) => m.FavoritesPage),
       },
       {
         path: 'my-day',
         title: 'my_day_page.title',
-        loadComponent: () => import('../../pages/my-day/my-day.page').then((m) => m.MyDayPage),
+        loadComponent: () => import('../../features/agenda/my-day/my-day.page').then((m) => m.MyDayPage),
       },
     ],
   },
@@ -36,15 +36,15 @@ export const tabRoutes: Routes = [
       {
         path: '',
         title: 'speakers_page.title',
-        loadComponent: () => import('../../pages/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
+        loadComponent: () => import('../../features/speakers/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
       },
       ...withAndWithoutId(
         'speaker',
-        () => import('../../pages/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+        () => import('../../features/speakers/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
         'speakers_page.title',
       ),
     ],
   },
-  { path: 'map', title: 'location_page.title', loadComponent: () => import('../../pages/map/map.page').then((m) => m.MapPage) },
-  { path: 'about', title: 'about_conference.main_title', loadComponent: () => import('../../pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'map', title: 'location_page.title', loadComponent: () => import('../../features/info/map/map.page').then((m) => m.MapPage) },
+  { path: 'about', title: 'about_conference.main_title', loadComponent: () => import('../../features/info/about/about.page').then((m) => m.AboutPage) },
 ];

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
-import { Person } from '../../providers/records';
+import { Person } from '../../core/records';
 import { displayText } from '../display-text';
 import { mailtoLink, telLink } from '../safe-links';
 

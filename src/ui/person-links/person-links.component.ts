@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentText, logoFacebook, logoGoogle, logoInstagram, logoLinkedin, logoTwitter } from 'ionicons/icons';
 import { InAppBrowser } from '../../platform/browser/in-app-browser.port';
-import { Person } from '../../providers/records';
+import { Person } from '../../core/records';
 import { webLink } from '../safe-links';
 
 /** The person's fields that hold a web address, in the order their icons stand. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TIME_LIMITS } from '../../providers/time-limits';
+import { TIME_LIMITS } from '../../core/time-limits';
 import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from './image-loader';
 
 describe('picture addresses', () => {

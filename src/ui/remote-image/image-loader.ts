@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { TIME_LIMITS } from '../../providers/time-limits';
+import { TIME_LIMITS } from '../../core/time-limits';
 
 /** How remote pictures load everywhere in the app. */
 export interface ImageLoaderConfig {

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DeviceDetails, DeviceInfo } from '../../../platform/device/device-info.port';
+import { RootNavigation } from '../../../app/root-navigation';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { accepting, ApiResult } from '../../../core/api-result';
+import { ApiProvider } from '../../../core/api.provider';
+import { AppEvents } from '../../../core/app-events';
+import { BusinessProvider } from '../../../core/business.provider';
+import { usableId } from '../../../core/guards';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { Profile } from '../../../core/records';
+import { SessionProvider, usableProfile } from '../../../core/session.provider';
+import { createLoginForm } from './login-form';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+const UNKNOWN_DEVICE: DeviceDetails = {
+  platform: 'unknown',
+  model: 'unknown',
+  uuid: 'unknown',
+  version: 'unknown',
+  manufacturer: 'unknown',
+  serial: 'unknown',
+};
+
+/** Sign-in with the personal activation key the organiser handed out. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [HeaderButtonName, 
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements ViewWillLeave {
+  private readonly business = inject(BusinessProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly rootNav = inject(RootNavigation);
+  private readonly events = inject(AppEvents);
+
+  protected readonly loginFormData = createLoginForm();
+  /** True once the backend has answered an attempt, accepted or refused. */
+  private loginSuccessfull = false;
+  private submitting = false;
+  /** Asked for at once, so that the steps after a successful answer need not wait for the phone. */
+  private readonly device: Promise<DeviceDetails> = inject(DeviceInfo)
+    .details()
+    .catch(() => UNKNOWN_DEVICE);
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(() => this.business.setApiKey());
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.loginSuccessfull) this.events.publish('resetAgenda');
+  }
+
+  protected async loginFormSubmit(): Promise<void> {
+    if (this.loginFormData.invalid || this.submitting) return;
+    this.submitting = true;
+    try {
+      // Alerts wait for the overlay to close, so the page is handed back to assistive technology.
+      const outcome = await this.loading.during(() => this.signIn(this.loginFormData.controls.activationKey.value));
+      if (outcome === 'signed-in') {
+        this.loginSuccessfull = true;
+        void this.rootNav.freshTabs();
+      } else if (outcome) {
+        void this.alerts.error(outcome === 'not-stored' ? null : outcome);
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /**
+   * "signed-in", or what went wrong: the refused or failed result, "not-stored" when the profile
+   * could not be stored, null when the event key could not be read (which shows nothing).
+   */
+  private async signIn(activationKey: string): Promise<'signed-in' | 'not-stored' | ApiResult | null> {
+    let apiKey: string | null;
+    try {
+      apiKey = await this.business.getApiKey();
+    } catch {
+      return null;
+    }
+    const result = accepting(await this.api.login(apiKey, activationKey), usableProfile);
+    if (result.kind !== 'success') {
+      // A transport failure leaves the screen as if nothing had been tried.
+      if (result.kind === 'refusal' || result.failure.status === 200) this.loginSuccessfull = true;
+      return result;
+    }
+    const profile = result.data;
+    try {
+      await this.session.signIn(profile);
+    } catch {
+      return 'not-stored';
+    }
+    void this.report(apiKey, activationKey, profile);
+    return 'signed-in';
+  }
+
+  /** The two analytics requests; their outcome is only logged. */
+  private async report(apiKey: string | null, activationKey: string, profile: Profile): Promise<void> {
+    const device = await this.device;
+    const userId = usableId(profile.id);
+    void this.api.sendMobileAnalytics(apiKey, activationKey, device.platform, userId).then((r) => logResult('Sign-in report', r));
+    void this.api
+      .sendMobileAnalyticsDetails(device.model, device.platform, device.uuid, device.version, device.manufacturer, device.serial, userId)
+      .then((r) => logResult('Device details report', r));
+  }
+}
+
+/** Only the kind and status go to the log: answers may echo what was sent. */
+function logResult(what: string, result: ApiResult): void {
+  console.log(`${what}: ${result.kind}`, result.kind === 'failure' ? result.failure.status : '');
+}

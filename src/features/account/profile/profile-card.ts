@@ -1,0 +1,30 @@
+import { Profile } from '../../../core/records';
+import { displayText } from '../../../ui/display-text';
+
+/** What the profile card shows, every member already text: an answer of the wrong shape shows blanks. */
+export interface ProfileCard {
+  readonly photo: string;
+  readonly heading: string;
+  readonly role: string;
+  readonly roleColor: string;
+  readonly company: string;
+  readonly jobTitle: string;
+  readonly accessCode: string;
+  readonly about: string;
+}
+
+const text = (value: unknown) => displayText(value).trim();
+
+export function profileCard(profile: Profile): ProfileCard {
+  return {
+    photo: text(profile.photo),
+    heading: [text(profile.title), text(profile.name), text(profile.last_name)].filter((part) => part !== '').join(' '),
+    role: text(profile.role),
+    roleColor: typeof profile.role_color === 'string' ? profile.role_color : '',
+    company: text(profile.company),
+    jobTitle: text(profile.job_title),
+    accessCode: text(profile.access_code),
+    // Rich text keeps its own blanks and line breaks.
+    about: typeof profile.about === 'string' ? profile.about : '',
+  };
+}

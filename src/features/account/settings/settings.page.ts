@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RootNavigation } from '../../../app/root-navigation';
+import { PushClient } from '../../../platform/push/push-client.port';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../../core/localization.provider';
+import { SessionProvider } from '../../../core/session.provider';
+import { StorageProvider } from '../../../core/storage.provider';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+interface Settings {
+  /** Null until the stored choice has been read: no option is marked. */
+  readonly language: string | null;
+  readonly push: boolean;
+}
+
+/** The two device-local preferences, language and notifications, and the logout button. */
+@Component({
+  selector: 'app-settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  imports: [HeaderButtonName, 
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsPage {
+  private readonly storage = inject(StorageProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly push = inject(PushClient);
+  private readonly session = inject(SessionProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly rootNav = inject(RootNavigation);
+
+  protected readonly settings = signal<Settings>({ language: null, push: false });
+
+  constructor() {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    await Promise.all([
+      this.storage.getLanguage().then(
+        (stored) => {
+          if (stored === null) {
+            this.storage.setLanguage(DEFAULT_LANGUAGE).catch(() => undefined);
+          }
+          this.update({ language: stored ?? DEFAULT_LANGUAGE });
+        },
+        () => undefined,
+      ),
+      this.storage.getNotification().then(
+        (on) => this.update({ push: on !== false }),
+        () => undefined,
+      ),
+    ]);
+  }
+
+  protected languageChosen(event: SelectCustomEvent<string>): void {
+    const language = event.detail.value;
+    const previous = this.settings().language;
+    if (typeof language !== 'string' || language === previous) return;
+    this.update({ language });
+    void this.onSelectLanguageChange(previous);
+  }
+
+  /** Stores the choice and only then switches the texts; a failed write puts the old choice back. */
+  private async onSelectLanguageChange(previous: string | null): Promise<void> {
+    const language = this.settings().language;
+    if (!language || (await this.localization.changeLanguage(language))) return;
+    this.update({ language: previous });
+    void this.sayNotSaved();
+  }
+
+  protected notificationsToggled(event: ToggleCustomEvent): void {
+    const on = event.detail.checked;
+    if (on === this.settings().push) return;
+    this.update({ push: on });
+    void this.logEvent(on);
+  }
+
+  /** The switch's state is kept first; the subscription follows only once it is. */
+  private async logEvent(on: boolean): Promise<void> {
+    try {
+      await this.storage.setNotification(on);
+    } catch {
+      this.update({ push: !on });
+      void this.sayNotSaved();
+      return;
+    }
+    await this.push.setSubscription(on).catch((error: unknown) => console.log('Switching push messages failed', error));
+  }
+
+  protected async logout(): Promise<void> {
+    try {
+      await this.session.logout();
+    } catch {
+      void this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.logout_failed'));
+      return;
+    }
+    void this.rootNav.freshTabs();
+  }
+
+  private sayNotSaved(): Promise<void> {
+    return this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.not_saved'));
+  }
+
+  private update(change: Partial<Settings>): void {
+    this.settings.update((current) => ({ ...current, ...change }));
+  }
+}

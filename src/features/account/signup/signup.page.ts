@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RootNavigation } from '../../../app/root-navigation';
+import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { accepting, ApiResult } from '../../../core/api-result';
+import { APP_SETTINGS } from '../../../core/app-settings';
+import { AppEvents } from '../../../core/app-events';
+import { BusinessProvider } from '../../../core/business.provider';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { SessionProvider, usableProfile } from '../../../core/session.provider';
+import { createSignUpForm, registrationOf } from './signup-form';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+/** Registration from the app: the new account is signed in as soon as the backend accepts it. */
+@Component({
+  selector: 'app-signup',
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
+  imports: [HeaderButtonName, 
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignUpPage implements ViewWillLeave {
+  private readonly business = inject(BusinessProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly rootNav = inject(RootNavigation);
+  private readonly events = inject(AppEvents);
+  private readonly browser = inject(InAppBrowser);
+  private readonly settings = inject(APP_SETTINGS);
+
+  protected readonly signUpFormData = createSignUpForm();
+  /** True once a register attempt has ended, whatever its outcome. */
+  private signUpSuccessfull = false;
+  private submitting = false;
+
+  ionViewWillLeave(): void {
+    if (!this.signUpSuccessfull) this.events.publish('resetAgenda');
+  }
+
+  /** The privacy policy in the in-app browser; the box stays as it was. */
+  protected openUrl(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void this.browser.open(this.settings.privacyPolicyUrl, '_blank', { location: true, toolbar: true });
+  }
+
+  protected async signUp(): Promise<void> {
+    if (this.signUpFormData.invalid || this.submitting) return;
+    this.submitting = true;
+    try {
+      // Alerts wait for the overlay to close, so the page is handed back to assistive technology.
+      const outcome = await this.loading.during(() => this.register());
+      this.signUpSuccessfull = true;
+      if (outcome === 'not-stored') {
+        void this.alerts.error(null);
+      } else if ('kind' in outcome) {
+        void this.alerts.error(outcome);
+      } else {
+        void this.rootNav.freshTabs();
+        // Shown over the tabs, which are already on screen by then; the user stays signed in.
+        void outcome.device.then((device) => {
+          if (device?.kind === 'failure') void this.alerts.error(device);
+        });
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The new user's device registration once signed in, or what went wrong. */
+  private async register(): Promise<{ readonly device: Promise<ApiResult | null> } | ApiResult | 'not-stored'> {
+    const result = accepting(await this.business.signUp(registrationOf(this.signUpFormData)), usableProfile);
+    if (result.kind !== 'success') return result;
+    try {
+      return await this.session.register(result.data);
+    } catch {
+      return 'not-stored';
+    }
+  }
+}

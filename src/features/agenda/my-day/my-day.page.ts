@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, warning } from 'ionicons/icons';
+import { PagePath, recordAddress } from '../../../core/paths';
+import { TabPath } from '../../../app/tabs/tabs.routes';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { APP_SETTINGS } from '../../../core/app-settings';
+import { BusinessProvider } from '../../../core/business.provider';
+import { CALENDAR_MIME_TYPE, CalendarEntry, calendarFile } from '../calendar-export';
+import { EventDatesStore } from '../event-dates.store';
+import { FavsStore } from '../favs.store';
+import { idKey } from '../../../core/guards';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { Meeting } from '../../../core/records';
+import { SessionProvider } from '../../../core/session.provider';
+import { FileShare } from '../../../platform/share/file-share.port';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { RichTextDirective } from '../../../ui/rich-text.directive';
+import { trimTime } from '../../../ui/time-trim.pipe';
+import { CheckedEntry, dayPlan, DayEntry, EntryDay, meetingEntries, sessionEntries } from './my-day-entries';
+
+/** The reminder a calendar shows before each entry. */
+const REMINDER_MINUTES = 10;
+
+/**
+ * The user's own plan: the favourite sessions from the stored agenda and, when signed in, the agreed
+ * meetings, by day and time, with every clash marked on both entries. It works offline from the
+ * stored agenda and the meetings it last showed, and can hand the whole plan to a calendar.
+ */
+@Component({
+  selector: 'app-my-day',
+  templateUrl: './my-day.page.html',
+  styleUrl: './my-day.page.scss',
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    RichTextDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyDayPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly favs = inject(FavsStore);
+  private readonly eventDates = inject(EventDatesStore);
+  private readonly session = inject(SessionProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly files = inject(FileShare);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly nav = inject(NavController);
+
+  protected readonly agendaPath = TabPath.agenda;
+  /** Null until the plan has been built once, so "nothing planned" never shows before that. */
+  protected readonly days = signal<EntryDay[] | null>(null);
+  protected readonly entryCount = computed(() => (this.days() ?? []).reduce((n, day) => n + day.entries.length, 0));
+  private latest = 0;
+
+  constructor() {
+    addIcons({ calendarOutline, warning });
+  }
+
+  ionViewWillEnter(): void {
+    void this.build();
+  }
+
+  protected dayTitle(day: EntryDay): string {
+    const date = day.date ? this.localization.localizeDate(day.date) : '';
+    return date || `${this.localization.instant('agenda_page.day')} ${day.dayNumber}`.trim();
+  }
+
+  protected times(entry: CheckedEntry): string {
+    const start = trimTime(entry.start);
+    const end = trimTime(entry.end);
+    return start || end ? `${start} \u2014 ${end}` : '';
+  }
+
+  protected open(entry: CheckedEntry): void {
+    if (entry.session) {
+      void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, entry.session), { state: { session: entry.session } });
+    } else if (entry.meeting) {
+      void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: entry.meeting.meeting } });
+    }
+  }
+
+  protected async exportCalendar(): Promise<void> {
+    const entries = (this.days() ?? []).flatMap((day) => day.entries).flatMap((entry) => calendarEntry(entry));
+    if (!entries.length) {
+      await this.alerts.show(this.localization.instant('my_day_page.title'), this.localization.instant('my_day_page.nothing_to_export'), ['OK']);
+      return;
+    }
+    try {
+      const text = calendarFile(entries, {
+        timeZone: this.settings.eventTimeZone,
+        uidDomain: `${this.settings.datagroupId}.event`,
+        name: this.localization.instant('my_day_page.title'),
+        reminderMinutes: REMINDER_MINUTES,
+      });
+      await this.files.share({ name: 'my-day.ics', mimeType: CALENDAR_MIME_TYPE, text, title: this.localization.instant('my_day_page.title') });
+    } catch (error) {
+      console.log('The calendar file could not be handed over', error);
+      await this.alerts.show(this.localization.instant('my_day_page.title'), this.localization.instant('my_day_page.export_failed'), ['OK']);
+    }
+  }
+
+  private async build(): Promise<void> {
+    const turn = ++this.latest;
+    const owner = this.owner();
+    try {
+      // Drawn under the closing overlay, so the list appears as soon as it is there.
+      await this.loading.during(async () => {
+        const [agenda, ids, event, meetings] = await Promise.all([
+          this.business.agenda(true),
+          this.favs.read(),
+          this.eventDates.load(),
+          owner === null ? Promise.resolve<Meeting[] | null>(null) : this.business.myDayMeetings(owner),
+        ]);
+        if (turn !== this.latest) return;
+        const entries: DayEntry[] = [
+          ...sessionEntries(agenda, ids, event),
+          ...meetingEntries(meetings ?? [], this.localization.instant('my_day_page.meeting')),
+        ];
+        this.days.set(dayPlan(entries));
+      });
+    } catch (error) {
+      console.log('The plan could not be built', error);
+      if (turn === this.latest && this.days() === null) this.days.set([]);
+    }
+  }
+
+  /** Whose meetings to show: the signed-in user's identifier, or null when nobody is signed in. */
+  private owner(): string | null {
+    if (!this.session.signedIn()) return null;
+    const identity = this.session.identity();
+    return idKey(identity.userId) ?? identity.accessCode ?? null;
+  }
+}
+
+/** An entry as the calendar takes it, or nothing for one without a date or start. */
+function calendarEntry(entry: CheckedEntry): CalendarEntry[] {
+  if (!entry.date || !entry.start) return [];
+  return [
+    {
+      uid: entry.uid,
+      date: entry.date,
+      start: entry.start,
+      end: entry.end,
+      title: entry.title,
+      location: plainText(entry.location),
+      description: plainText(entry.description),
+    },
+  ];
+}
+
+/** A location may be written as markup; the calendar takes its text only. */
+function plainText(value: string): string {
+  if (!/[<&]/.test(value)) return value.trim();
+  const doc = new DOMParser().parseFromString(value.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
+  return (doc.body.textContent ?? '').trim();
+}

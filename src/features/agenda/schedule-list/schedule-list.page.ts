@@ -1,0 +1,117 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { star, starOutline } from 'ionicons/icons';
+import { PagePath, recordAddress } from '../../../core/paths';
+import { AgendaMarks } from '../schedule/agenda-marks';
+import { Session } from '../../../core/records';
+import { MeasuredRowsStrategy } from './measured-rows.strategy';
+import { SessionFavorites } from './session-favorites';
+import { SessionRow, sessionRows } from './session-rows';
+import { TapDirective } from '../../../ui/tap.directive';
+import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+
+/** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
+export type AgendaRefresh = () => Promise<void>;
+
+/**
+ * The sessions of one location on one day, each with its favourite star. The list is virtual:
+ * only the rows on and near the screen are drawn, however many sessions the location has.
+ */
+@Component({
+  selector: 'app-schedule-list',
+  templateUrl: './schedule-list.page.html',
+  styleUrl: './schedule-list.page.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScheduleListPage implements OnInit {
+  readonly data = input<Session[] | null | undefined>([]);
+  readonly refresh = input<AgendaRefresh | null>(null);
+  /** A row to bring into view instead of the top, from the agenda's "Now" button. */
+  readonly jump = input<{ readonly session: number } | null>(null);
+
+  private readonly nav = inject(NavController);
+  protected readonly favorites = inject(SessionFavorites);
+
+  private readonly marks = inject(AgendaMarks, { optional: true });
+
+  protected readonly rows = computed(() => sessionRows(this.data()));
+  /** "now" or "next" for the rows that carry a mark, by row key. */
+  protected readonly marked = computed(() => {
+    const marks = this.marks?.current();
+    const found = new Map<string, 'now' | 'next'>();
+    if (!marks) return found;
+    for (const row of this.rows()) {
+      if (marks.now.has(row.session)) found.set(row.key, 'now');
+      else if (marks.next.has(row.session)) found.set(row.key, 'next');
+    }
+    return found;
+  });
+  protected readonly starIcon = star;
+  protected readonly starOutlineIcon = starOutline;
+  /**
+   * Rows are bound by position: another day or location shown in the list rebinds the row views on
+   * screen to its sessions instead of building new ones. Each row reads its star and mark from the
+   * session it is bound to, so both follow the session.
+   */
+  protected readonly trackRow = (index: number) => index;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** Whether the list shows its top, as of its last scroll; a new list starts there. */
+  private atTop = true;
+
+  constructor() {
+    // Both drawings are ready before the first tap, so a star's first turn parses nothing.
+    iconDrawing(star);
+    iconDrawing(starOutline);
+    // The list stays when another day or location is shown in it; new rows start at the top.
+    effect(() => {
+      this.rows();
+      const target = this.jump()?.session ?? null;
+      const viewport = this.viewport();
+      untracked(() => {
+        if (!viewport) return;
+        if (target !== null) {
+          this.atTop = false;
+          viewport.scrollToIndex(target);
+        } else if (!this.atTop) {
+          // Scrolling asks for a layout at once; a list already at its top is left alone.
+          this.atTop = true;
+          viewport.scrollToOffset(0);
+        }
+      });
+    });
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      const scrolled = viewport.elementScrolled().subscribe(() => (this.atTop = viewport.measureScrollOffset() <= 0));
+      onCleanup(() => scrolled.unsubscribe());
+    });
+  }
+
+  ngOnInit(): void {
+    // A list is created when it becomes the one shown, so this is the moment to read the stars.
+    void this.favorites.check();
+  }
+
+  protected onPull(event: Event): void {
+    void this.refresh()?.();
+    // The control closes at once; the loading overlay covers the wait for the data.
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  protected goToSessionDetail(session: Session): void {
+    void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, session), { state: { session } });
+  }
+
+  protected toggle(row: SessionRow, favorite: boolean): void {
+    if (row.id === null) return;
+    void (favorite ? this.favorites.remove(row.id) : this.favorites.add(row.id));
+  }
+}

@@ -1,0 +1,42 @@
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { APP_SETTINGS } from '../../../core/app-settings';
+import { EventClock } from '../event-clock';
+import { EventDatesStore } from '../event-dates.store';
+import { wallClock } from '../event-time';
+import { AgendaDay } from '../../../core/records';
+import { whenIdle } from '../../../ui/scheduling';
+import { NOTHING_NOW, nowNext } from './now-next';
+
+/** The latest the marks wait for an idle moment before they are worked out anyway. */
+const MARKS_WAIT_MS = 1500;
+
+/**
+ * The "Now" and "Next" marks of the agenda shown, renewed every minute. The agenda page hands in
+ * each agenda it shows; its lists read the marks.
+ */
+@Injectable()
+export class AgendaMarks {
+  private readonly clock = inject(EventClock);
+  private readonly timeZone = inject(APP_SETTINGS).eventTimeZone;
+  private readonly eventDates = inject(EventDatesStore);
+
+  readonly agenda = signal<AgendaDay[] | null>(null);
+  /**
+   * False until the event's clock has been read once. Where the clock is read with `Intl`, the
+   * first reading loads the time zone's rules, which takes longer than a frame on a slow phone; it
+   * is done in an idle moment so the first rows never wait for their marks.
+   */
+  private readonly clockReady = signal(false);
+  readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone, this.eventDates.dates()) : NOTHING_NOW));
+
+  constructor() {
+    const cancel = whenIdle(() => {
+      wallClock(Date.now(), this.timeZone);
+      this.clockReady.set(true);
+      // The agenda names its days by number; their dates come from the event's, which the first
+      // screen does not wait for.
+      void this.eventDates.load();
+    }, MARKS_WAIT_MS);
+    inject(DestroyRef).onDestroy(cancel);
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { PagePath } from '../../../core/paths';
+import { BusinessProvider } from '../../../core/business.provider';
+import { nonEmptyText } from '../../../core/guards';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { NewsItem } from '../../../core/records';
+import { displayText } from '../../../ui/display-text';
+import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+interface NewsCard {
+  readonly key: number;
+  readonly title: string;
+  readonly img: string | null;
+  readonly date: string;
+  readonly item: NewsItem;
+}
+
+/**
+ * The organiser's articles, newest as the backend orders them; the stored copy when the backend
+ * cannot be reached. Organisers publish a handful of articles, and each card's height depends on
+ * its title and picture, so the list is a plain one; its pictures load as they near the screen.
+ */
+@Component({
+  selector: 'app-news',
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    TranslatePipe,
+    RemoteImageComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly nav = inject(NavController);
+
+  /** The list held; null until a load has delivered one. */
+  protected readonly response = signal<readonly NewsItem[] | null>(null);
+  /** Undetermined (null) until the first load ends; then whether the list holds an article. */
+  protected readonly checkResponse = signal<boolean | null>(null);
+
+  protected readonly cards = computed<NewsCard[]>(() =>
+    (this.response() ?? []).map((item, key) => ({
+      key,
+      title: displayText(item.title),
+      img: nonEmptyText(item.img),
+      date: this.localization.itemDateTime(item),
+      item,
+    })),
+  );
+
+  constructor() {
+    addIcons({ calendar });
+    void this.init();
+  }
+
+  protected onPull(event: Event): void {
+    void this.init();
+    // The control closes at once; the loading overlay covers the wait.
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  protected openDetails(news: NewsItem): void {
+    void this.nav.navigateForward(PagePath.newsDetails, { state: { news } });
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const list = (await this.loading.during(() => this.business.news())) ?? [];
+      this.response.set(list);
+      this.checkResponse.set(list.length > 0);
+    } catch (error) {
+      console.log('The news could not be loaded', error);
+      this.checkResponse.set(false);
+    }
+  }
+}

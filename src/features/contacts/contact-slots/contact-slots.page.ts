@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chatbubbles } from 'ionicons/icons';
+import { accepting } from '../../../core/api-result';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { BusinessProvider } from '../../../core/business.provider';
+import { recordList, usableId } from '../../../core/guards';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { Contact, TimeSlot } from '../../../core/records';
+import { displayText } from '../../../ui/display-text';
+import { navigationRecord } from '../../../ui/navigation-state';
+import { personName } from '../../../ui/person-name';
+import { shownDate, SlotRow, slotRow, SlotState } from '../../meetings/meetings-tabs/meeting-rows';
+
+const STATUS_KEYS: Partial<Record<SlotState, string>> = {
+  free: 'contacts_slots_page.status0',
+  requested: 'contacts_slots_page.status1',
+  accepted: 'contacts_slots_page.status2',
+};
+
+/**
+ * Another person's time slots, each with "Request meeting" whatever its status: the backend
+ * decides. Loaded once when the page opens; a request that succeeds goes back to the list the
+ * page came from, with the backend's message still on screen.
+ */
+@Component({
+  selector: 'app-contact-slots',
+  templateUrl: './contact-slots.page.html',
+  styleUrl: './contact-slots.page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactSlotsPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly nav = inject(NavController);
+
+  protected readonly contact = navigationRecord<Contact>(inject(Router), 'contact');
+  protected readonly name = personName(this.contact);
+  protected readonly company = displayText(this.contact?.company);
+
+  /** Null until the first answer, so the "no slots" card never shows before one. */
+  protected readonly slots = signal<TimeSlot[] | null>(null);
+  protected readonly rows = computed(() =>
+    (this.slots() ?? []).map((slot, index) => {
+      const row = slotRow(slot, index);
+      return {
+        ...row,
+        date: shownDate(row.day, (day) => this.localization.localizeDate(day)),
+        statusKey: STATUS_KEYS[row.state] ?? null,
+      };
+    }),
+  );
+
+  constructor() {
+    addIcons({ arrowBack, chatbubbles });
+    void inject(Platform)
+      .ready()
+      .then(() => this.load());
+  }
+
+  /** One page back in the browser's history: the list this page was pushed from. */
+  protected back(): void {
+    this.nav.back();
+  }
+
+  protected async request(row: SlotRow): Promise<void> {
+    const id = row.id;
+    if (id === null) return;
+    const result = await this.loading.during(() => this.business.requestMeeting(id));
+    if (result.kind !== 'success') {
+      await this.alerts.error(result);
+      return;
+    }
+    // The alert stays up over the list the page goes back to.
+    void this.alerts.show('Success', '', ['OK'], result.message ?? '');
+    this.back();
+  }
+
+  private async load(): Promise<void> {
+    const id = usableId(this.contact?.id);
+    if (id === null) {
+      // Opened without a person (a reload that lost the navigation state): nothing to ask for.
+      this.slots.set([]);
+      return;
+    }
+    const result = accepting(
+      await this.loading.during(() => this.business.meetingsVisitorTimeSlots(id)),
+      recordList<TimeSlot>,
+    );
+    if (result.kind === 'success') this.slots.set(result.data);
+    else await this.alerts.error(result);
+  }
+}

@@ -1,0 +1,144 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { chatbubbles, heart, heartOutline, trash } from 'ionicons/icons';
+import { Contact } from '../../../core/records';
+import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
+import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+import { ContactPhotoComponent } from './contact-photo.component';
+import { ContactRow, DEFAULT_ROLE_COLOR, isFavorite } from './contact-rows';
+
+/** Height of one row in pixels; the virtual list needs it fixed to place rows without measuring. */
+export const CONTACT_ROW_HEIGHT = 76;
+
+/**
+ * A contact list, virtually scrolled: only the rows on screen and a small margin are built, so a
+ * list of the whole event costs no more than a screenful, and only those rows load their photos.
+ * Each row opens the profile from its photo and name, and has two stacked buttons: the heart (or
+ * the trash, on the favourites page) and the meeting button.
+ */
+@Component({
+  selector: 'app-contact-list',
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let heartLabel = 'contacts_page.add_to_fav' | translate;
+    @let removeLabel = 'favorites_page.remove_from_fav' | translate;
+    @let meetingLabel = 'contacts_page.meeting_request' | translate;
+    <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
+      <div *cdkVirtualFor="let row of rows(); trackBy: track" class="contact-row" [style.height.px]="rowHeight">
+        <button type="button" class="person" (click)="openProfile.emit(row.contact)">
+          <app-contact-photo class="photo" [src]="row.photo" [alt]="row.name" />
+          <span class="text">
+            <strong class="name">{{ row.name }}</strong>
+            @if (row.company) {
+              <span class="company">{{ row.company }}</span>
+            }
+            @if (row.role) {
+              <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
+            }
+          </span>
+        </button>
+        <span class="actions">
+          @if (kind() === 'attendees') {
+            @let on = favorite(row.contact);
+            <button
+              type="button"
+              class="heart"
+              [class.on]="on"
+              [attr.aria-label]="heartLabel"
+              [attr.aria-pressed]="on"
+              (click)="heartTap.emit(row)"
+            >
+              <app-svg-icon [icon]="on ? icons.heart : icons.heartOutline" aria-hidden="true" />
+            </button>
+          } @else {
+            <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
+              <app-svg-icon [icon]="icons.trash" aria-hidden="true" />
+            </button>
+          }
+          @if (meetingShown()) {
+            <button type="button" class="meeting" [attr.aria-label]="meetingLabel" (click)="meetingTap.emit(row.contact)">
+              <app-svg-icon [icon]="icons.chatbubbles" aria-hidden="true" />
+            </button>
+          }
+        </span>
+      </div>
+    </cdk-virtual-scroll-viewport>
+  `,
+  styleUrl: './contact-list.component.scss',
+})
+export class ContactListComponent {
+  readonly rows = input.required<readonly ContactRow[]>();
+  readonly kind = input.required<'attendees' | 'favorites'>();
+  readonly meetingShown = input(false);
+  /** Changed by the page when a row's favourite flag changed in place, so the hearts are drawn again. */
+  readonly revision = input(0);
+
+  readonly openProfile = output<Contact>();
+  readonly heartTap = output<ContactRow>();
+  readonly trashTap = output<ContactRow>();
+  readonly meetingTap = output<Contact>();
+
+  protected readonly rowHeight = CONTACT_ROW_HEIGHT;
+  protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
+  protected readonly icons = { heart, heartOutline, chatbubbles, trash };
+
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  /** Whether the list is scrolled away from its top. */
+  private scrolled = false;
+
+  constructor() {
+    // The list is drawn before its tab is laid out, and a tab that is hidden has no height: the
+    // viewport measures itself again whenever its box changes, so it always fills the screen.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    // A new search result starts at its top; the offset of a longer list would show nothing.
+    // Scrolling asks the browser for a fresh layout in the middle of the change, so it is only
+    // done when the list is not at its top already.
+    effect(() => {
+      this.rows();
+      untracked(() => {
+        if (!this.scrolled) return;
+        this.scrolled = false;
+        this.viewport().scrollToOffset(0);
+      });
+    });
+    afterNextRender(() => {
+      const scrolls = this.viewport()
+        .elementScrolled()
+        .subscribe(() => (this.scrolled = this.viewport().measureScrollOffset() > 0));
+      destroyRef.onDestroy(() => scrolls.unsubscribe());
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
+      observer.observe(host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  protected favorite(contact: Contact): boolean {
+    this.revision();
+    return isFavorite(contact);
+  }
+
+  /**
+   * Rows are keyed by their place in the list, so a new search result rebinds the row views on
+   * screen to the new people instead of taking them out of the page and putting others in: only
+   * texts, the badge, the heart and the photo's address change, and nothing is rebuilt.
+   */
+  protected track(index: number): number {
+    return index;
+  }
+}

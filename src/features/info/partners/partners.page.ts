@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
+import { BusinessProvider } from '../../../core/business.provider';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { Partner } from '../../../core/records';
+import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
+import { webLink } from '../../../ui/safe-links';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+interface PartnerCard {
+  readonly key: number;
+  readonly img: string | null;
+  /** Only an http: or https: address; any other makes the card inert, like an empty one. */
+  readonly link: string | null;
+}
+
+/** The event's partners as a grid of pictures, each opening the partner's site. */
+@Component({
+  selector: 'app-partners',
+  templateUrl: './partners.page.html',
+  styleUrl: './partners.page.scss',
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PartnersPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly browser = inject(InAppBrowser);
+
+  private readonly partners = signal<Partner[]>([]);
+  // Partners carry no identifier of their own, and the list never changes once shown.
+  protected readonly cards = computed<PartnerCard[]>(() =>
+    this.partners().map((partner, key) => ({
+      key,
+      img: typeof partner.img === 'string' && partner.img.trim() !== '' ? partner.img : null,
+      link: webLink(partner.url),
+    })),
+  );
+
+  constructor() {
+    void this.load();
+  }
+
+  protected open(card: PartnerCard): void {
+    if (!card.link) return;
+    this.browser.open(card.link, '_blank').catch((error: unknown) => console.log('The partner site could not be opened', error));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      this.partners.set((await this.loading.during(() => this.business.partners())) ?? []);
+    } catch (error) {
+      console.log('The partners could not be loaded', error);
+      this.partners.set([]);
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { PagePath } from '../../../core/paths';
+import { alertText } from '../../../core/api-result';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { BusinessProvider } from '../../../core/business.provider';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { Meeting } from '../../../core/records';
+import { MeetingList } from '../meetings-tabs/meeting-list';
+import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
+import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
+
+/**
+ * The meeting requests waiting for this user's answer. Every alert here reloads the list when its
+ * "OK" is pressed: that is how an accept or a decline shows, and how a failed load is tried again.
+ */
+@Component({
+  selector: 'app-requests',
+  templateUrl: './requests.page.html',
+  styleUrl: '../meetings-tabs/meeting-list.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe, MeetingSummaryComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RequestsPage {
+  private readonly business = inject(BusinessProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly nav = inject(NavController);
+
+  protected readonly list = new MeetingList<Meeting>(
+    () => this.business.meetingsRequested(),
+    (result) => this.tell('Error', alertText(result)),
+  );
+  protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
+
+  constructor() {
+    addIcons({ closeCircle, checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.reload();
+  }
+
+  protected openProfile(row: MeetingRow): void {
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: row.meeting } });
+  }
+
+  protected async answer(row: MeetingRow, accept: boolean): Promise<void> {
+    const id = row.id;
+    if (id === null) return;
+    const result = await this.loading.during(() => (accept ? this.business.meetingsAccept(id) : this.business.meetingsDecline(id)));
+    if (result.kind === 'success') await this.tell('Success', result.message ?? '');
+    else await this.tell('Error', alertText(result));
+  }
+
+  private async tell(header: string, text: string): Promise<void> {
+    let pressed = false;
+    await this.alerts.show(header, '', [{ text: 'OK', handler: () => void (pressed = true) }], text);
+    if (pressed) await this.list.reload();
+  }
+}

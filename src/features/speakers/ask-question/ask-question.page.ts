@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { AlertsProvider } from '../../../core/alerts.provider';
+import { ApiProvider } from '../../../core/api.provider';
+import { AppEvents } from '../../../core/app-events';
+import { BusinessProvider } from '../../../core/business.provider';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { Speaker } from '../../../core/records';
+import { usableId } from '../../../core/guards';
+import { personName } from '../../../ui/person-name';
+import { createQuestionForm, QUESTION_MAX } from './ask-question-form';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+/** A written question to one speaker or to nobody in particular, under the sender's name or anonymous. */
+@Component({
+  selector: 'app-ask-question',
+  templateUrl: './ask-question.page.html',
+  styleUrl: './ask-question.page.scss',
+  imports: [HeaderButtonName, 
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AskQuestionPage implements ViewWillLeave {
+  private readonly api = inject(ApiProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly events = inject(AppEvents);
+
+  protected readonly maxLength = QUESTION_MAX;
+  protected readonly questionForm = createQuestionForm();
+  protected readonly speakers = signal<Speaker[]>([]);
+  protected readonly characterNumber = signal(0);
+  /** Set once a sending has been answered or has failed; leaving before that reloads the agenda. */
+  private callSuccessfull = false;
+  protected readonly sending = signal(false);
+
+  private readonly formValid = toSignal(this.questionForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.questionForm.valid,
+  });
+  protected readonly canSend = computed(() => this.formValid() && !this.sending());
+
+  /** A speaker without an identifier cannot be addressed, so it is not offered. */
+  protected readonly recipients = computed(() =>
+    this.speakers()
+      .map((speaker) => ({ id: usableId(speaker.id), name: personName(speaker, true) }))
+      .filter((recipient) => recipient.id !== null),
+  );
+
+  constructor() {
+    void this.loadSpeakers(this.loading, inject(BusinessProvider));
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.callSuccessfull) this.events.publish('resetAgenda');
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.characterNumber.set(typeof value === 'string' ? value.length : 0);
+  }
+
+  protected async askQuestionSubmit(): Promise<void> {
+    if (!this.canSend()) return;
+    const { message, toSpeaker, anonymus } = this.questionForm.getRawValue();
+    this.sending.set(true);
+    const result = await this.loading.during(
+      () => this.api.sendMessage(message, anonymus, toSpeaker === '' ? null : toSpeaker),
+      this.localization.instant('loader.content'),
+    );
+    const sent = result.kind === 'success';
+    if (sent) {
+      this.questionForm.reset();
+      this.characterNumber.set(0);
+    }
+    this.sending.set(false);
+    this.callSuccessfull = true;
+    const [title, text] = sent ? ['alert.title_success', 'alert.submit_success'] : ['alert.title_error', 'alert.submit_error'];
+    void this.alerts.show(this.localization.instant(title), '', ['OK'], this.localization.instant(text));
+  }
+
+  private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
+    try {
+      this.speakers.set((await loading.during(() => business.speakers())) ?? []);
+    } catch (error) {
+      console.log('The speakers could not be loaded', error);
+    }
+  }
+}

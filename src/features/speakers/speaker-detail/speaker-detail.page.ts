@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { BusinessProvider } from '../../../core/business.provider';
+import { Speaker } from '../../../core/records';
+import { displayText } from '../../../ui/display-text';
+import { findById, handedRecord, openRecord } from '../../../ui/opened-record';
+import { PersonContactsComponent } from '../../../ui/person-links/person-contacts.component';
+import { PersonLinksComponent } from '../../../ui/person-links/person-links.component';
+import { personName } from '../../../ui/person-name';
+import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
+import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
+import { RichTextDirective } from '../../../ui/rich-text.directive';
+import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+
+/**
+ * One person's profile: a speaker, or a contact of the directory, which carries the same fields and
+ * is always handed over in the navigation state. Opened afresh from its address, the page finds the
+ * speaker in the stored list, and asks the backend only when the stored copy lacks them.
+ */
+@Component({
+  selector: 'app-speaker-detail',
+  templateUrl: './speaker-detail.page.html',
+  styleUrl: './speaker-detail.page.scss',
+  imports: [HeaderButtonName, 
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RemoteImageComponent,
+    PersonLinksComponent,
+    PersonContactsComponent,
+    RichTextDirective,
+    ReadableTextPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SpeakerDetailPage implements ViewWillEnter {
+  private readonly router = inject(Router);
+  private readonly business = inject(BusinessProvider);
+  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+
+  /** Null until the person is known; the page then shows only its frame. */
+  protected readonly speaker = signal<Speaker | null>(null);
+
+  constructor() {
+    openRecord<Speaker>(
+      'speaker',
+      async (id) =>
+        findById(await this.business.storedSpeakers(), id) ??
+        findById(await this.business.speakers(), id),
+      (speaker) => this.speaker.set(speaker),
+    );
+  }
+
+  protected readonly view = computed(() => {
+    const speaker = this.speaker();
+    if (!speaker) return null;
+    const role = displayText(speaker.role).trim();
+    return {
+      title: personName(speaker),
+      heading: personName(speaker, true),
+      photo: displayText(speaker.photo),
+      role,
+      roleColor: displayText(speaker.role_color).trim(),
+      company: displayText(speaker.company),
+      jobTitle: displayText(speaker.job_title),
+      about: speaker.about,
+      speaker,
+    };
+  });
+
+  ionViewWillEnter(): void {
+    // The same page may be shown again for another record when the stack returns to it.
+    const speaker = handedRecord<Speaker>(this.router, 'speaker', this.id);
+    if (speaker) this.speaker.set(speaker);
+  }
+}
