@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { openKeyValueStore } from './core/key-value-store';
+import { openKeyValueStore } from './platform/key-value-store/key-value-store';
 
 // Before the framework boots: the database takes a while to open the first time (see the store).
 openKeyValueStore();

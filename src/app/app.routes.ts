@@ -4,7 +4,8 @@ import { agendaRoutes } from '../features/agenda/agenda.routes';
 import { communicationRoutes } from '../features/communication/communication.routes';
 import { contactsRoutes } from '../features/contacts/contacts.routes';
 import { infoRoutes } from '../features/info/info.routes';
-import { restartRoute } from './root-navigation';
+import { speakersRoutes } from '../features/speakers/speakers.routes';
+import { restartRoute } from '../core/root-navigation';
 import { meetingsRoutes } from '../features/meetings/meetings.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
@@ -17,6 +18,7 @@ export const routes: Routes = [
   },
   ...accountRoutes,
   ...agendaRoutes,
+  ...speakersRoutes,
   ...infoRoutes,
   restartRoute,
   ...communicationRoutes,

@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 import en from '../assets/i18n/en.json';
 import hr from '../assets/i18n/hr.json';
 import { routes } from './app.routes';
-import { restartRoute } from './root-navigation';
+import { restartRoute } from '../core/root-navigation';
 import { tabRoutes } from './tabs/tabs.routes';
 
 /** The text of a dotted key, or undefined. */

@@ -7,7 +7,7 @@ import { APP_SETTINGS } from './app-settings';
 import { environment } from '../environments/environment';
 import { SessionProvider } from './session.provider';
 import { TIME_LIMITS } from './time-limits';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StoreKey } from './store-keys';
 import { FakeFetch, Sent } from './testing/fake-fetch';
 import { FakePushClient } from './testing/fake-push-client';

@@ -4,7 +4,7 @@ import { PushClient } from '../platform/push/push-client.port';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
 import { BusinessProvider, EARLY_AGENDA_MS } from './business.provider';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { LoadingProvider } from './loading.provider';
 import { SessionProvider } from './session.provider';
 import { StoreKey } from './store-keys';

@@ -3,7 +3,7 @@ import { TranslateLoader, TranslateService, TranslationObject, provideTranslateS
 import { Observable, of } from 'rxjs';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { DeviceLocale } from '../platform/locale/device-locale.port';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { LocalizationProvider, parseBackendDate } from './localization.provider';
 import { StoreKey } from './store-keys';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';

@@ -3,7 +3,7 @@ import { PushClient } from '../platform/push/push-client.port';
 import { ApiFailure } from './api-failure';
 import { failed, resultOf } from './api-result';
 import { ApiProvider } from './api.provider';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { PushProvider } from './push.provider';
 import { StoreKey } from './store-keys';
 import { MemoryKeyValueStore } from './testing/memory-stores';

@@ -5,7 +5,7 @@ import { PushClient } from '../platform/push/push-client.port';
 import { resultOf } from './api-result';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { RESTORE_LIMIT_MS, SessionProvider, SessionStoreError } from './session.provider';
 import { StoreKey } from './store-keys';
 import { FakePushClient } from './testing/fake-push-client';

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { FavsStore } from '../features/agenda/favs.store';
-import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
+import { IndexedDbKeyValueStore, KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StorageProvider } from './storage.provider';
 import { StoreKey } from './store-keys';
 import { MemoryCredentialStore } from './testing/memory-stores';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import {
   AgendaDay,
   ConferenceInfo,

@@ -18,6 +18,3 @@ export const StoreKey = {
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
-
-/** The name of the store on the device. */
-export const STORE_NAME = 'conferences';

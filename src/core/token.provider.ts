@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StoreKey } from './store-keys';
 
 /** The push service's identifier of this device's subscription, kept under "token". */

@@ -1,6 +1,6 @@
-import { recordAddress } from '../core/paths';
 import { AgendaDay } from '../core/records';
 import { findById, findSession } from './opened-record';
+import { recordAddress } from '../core/record-address';
 
 const AGENDA: AgendaDay[] = [
   { day: '2026-05-01', locations: [{ name: 'Hall A', sessions: [{ id: 1, title: 'Opening' }] }, { name: 'Empty' }] },

@@ -1,10 +1,10 @@
 import { DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TabPath } from '../app/tabs/tabs.routes';
 import { sameId } from '../core/guards';
 import { AgendaDay, Session } from '../core/records';
 import { navigationRecord } from './navigation-state';
+import { TabPath } from '../core/paths';
 
 /**
  * The record a detail page was handed in the navigation state, provided it is the one its address

@@ -1,6 +1,5 @@
-import { CONTACT_TAB_SEGMENTS } from '../features/contacts/contacts.routes';
-import { MEETING_TABS } from '../features/meetings/meetings-tabs/meetings-paths';
 import { neighbourTab, swipeDirection } from './swipe';
+import { CONTACT_TAB_SEGMENTS, MEETING_TABS } from '../core/paths';
 
 describe('sideways swipes', () => {
   it.each([

@@ -7,7 +7,7 @@ import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { TabsComponent } from '../../ui/tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendar, informationCircle, map, people } from 'ionicons/icons';
-import { TAB_SEGMENTS } from './tabs.routes';
+import { TAB_SEGMENTS } from '../../core/paths';
 
 /** The root page: agenda, speakers, location map and about, each tab with its own stack. */
 @Component({

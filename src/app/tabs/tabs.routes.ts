@@ -1,16 +1,6 @@
 import { Routes } from '@angular/router';
-import { withAndWithoutId } from '../../features/agenda/agenda.routes';
-
-/** The four tabs, each with a stack of its own; the first one's segment is a fixed address. */
-export const TAB_SEGMENTS = ['conference-schedule', 'speakers', 'map', 'about'] as const;
-
-/** Pages pushed inside a tab's own stack, so the tab strip stays in view. */
-export const TabPath = {
-  agenda: '/tabs/conference-schedule',
-  favorites: '/tabs/conference-schedule/favorites',
-  myDay: '/tabs/conference-schedule/my-day',
-  speakerDetail: '/tabs/speakers/speaker',
-} as const;
+import { TAB_SEGMENTS } from '../../core/paths';
+import { withAndWithoutId } from '../../core/record-address';
 
 export const tabRoutes: Routes = [
   { path: '', redirectTo: TAB_SEGMENTS[0], pathMatch: 'full' },

@@ -1,5 +1,5 @@
 import { CredentialStore } from '../../platform/credential-store/credential-store.port';
-import { KeyValueStore } from '../key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 
 /** The store in memory, with structured clones like IndexedDB; `failing` makes every call fail. */
 export class MemoryKeyValueStore extends KeyValueStore {

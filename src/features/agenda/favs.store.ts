@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStore } from '../../core/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Id } from '../../core/records';
 import { StoreKey } from '../../core/store-keys';
 

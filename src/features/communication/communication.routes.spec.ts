@@ -1,7 +1,7 @@
-import { PagePath } from '../../core/paths';
 import { routes } from '../../app/app.routes';
 import { routedPaths } from '../../app/menu';
 import { pushRoute } from '../../app/push-routing';
+import { PagePath } from '../../core/paths';
 
 describe('communication routes', () => {
   const routed = routedPaths(routes);

@@ -1,34 +1,18 @@
-import { Routes } from '@angular/router';
 import { routedPaths } from '../../app/menu';
 import { routes } from '../../app/app.routes';
-import { CONTACT_SLOTS_SEGMENT, contactsRoutes, contactTabPath, hasSlotsRoute } from './contacts.routes';
-
-const Page = class {};
-
-/** The contacts routes with no time-slot page in any tab, and `slots` added to one. */
-function withSlots(tab: string, slots: Routes[number]): Routes {
-  return contactsRoutes.map((route) => ({
-    ...route,
-    children: route.children?.map((child) => {
-      const own = (child.children ?? []).filter((c) => c.path !== CONTACT_SLOTS_SEGMENT);
-      return { ...child, children: child.path === tab ? [...own, slots] : own };
-    }),
-  }));
-}
+import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, CONTACT_TAB_SEGMENTS, contactTabPath } from '../../core/paths';
+import { contactsRoutes } from './contacts.routes';
 
 describe('contacts routes', () => {
   it('switch the menu row on', () => {
     expect(routedPaths(routes).has('/contacts')).toBe(true);
   });
 
-  it('offer the meeting button only in a tab that has the time-slot page', () => {
-    expect(hasSlotsRoute(contactsRoutes, 'attendees')).toBe(true);
-    expect(hasSlotsRoute(contactsRoutes, 'favorites')).toBe(true);
-    const attendees = withSlots('attendees', { path: CONTACT_SLOTS_SEGMENT, component: Page });
-    expect(hasSlotsRoute(attendees, 'attendees')).toBe(true);
-    expect(hasSlotsRoute(attendees, 'favorites')).toBe(false);
-    expect(hasSlotsRoute(withSlots('favorites', { path: CONTACT_SLOTS_SEGMENT, redirectTo: '' }), 'favorites')).toBe(false);
-    expect(hasSlotsRoute([], 'attendees')).toBe(false);
+  it('hold the time-slot page in exactly the tabs whose rows show the meeting button', () => {
+    const tabs = contactsRoutes[0]!.children!.filter((route) => !route.redirectTo);
+    const withSlots = tabs.filter((tab) => tab.children?.some((child) => child.path === CONTACT_SLOTS_SEGMENT && child.loadComponent));
+    expect(tabs.map((tab) => tab.path)).toEqual([...CONTACT_TAB_SEGMENTS]);
+    expect(withSlots.map((tab) => tab.path)).toEqual([...CONTACT_SLOTS_TABS]);
   });
 
   it('name the time-slot page inside its tab', () => {

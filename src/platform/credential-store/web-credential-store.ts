@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStore } from '../../core/key-value-store';
+import { KeyValueStore } from '../key-value-store/key-value-store';
 import { CredentialStore } from './credential-store.port';
 
 /** A browser has no secure storage of its own; the record stays in the app's IndexedDB store. */

@@ -9,7 +9,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { IMAGE_LOADER_CONFIG, pictureAddress } from '../../ui/remote-image/image-loader';
 
 @Component({
   selector: 'app-picture-viewer',
@@ -26,7 +25,7 @@ import { IMAGE_LOADER_CONFIG, pictureAddress } from '../../ui/remote-image/image
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark" (click)="close()">
-      <img class="picture" [src]="address" [alt]="title ?? ''" />
+      <img class="picture" [src]="url" [alt]="title ?? ''" />
     </ion-content>
   `,
   styles: `
@@ -43,7 +42,6 @@ export class PictureViewerComponent {
   // replace a signal input rather than set it. They are in place before the first render.
   url = '';
   title?: string;
-  private readonly fallback = inject(IMAGE_LOADER_CONFIG).fallback;
   // Not "modal": the controller assigns the modal element to that name on the component.
   private readonly controller = inject(ModalController);
 
@@ -51,10 +49,6 @@ export class PictureViewerComponent {
     addIcons({ close });
   }
 
-  /** The picture is requested only from an address it may be (see `pictureAddress`); else the fallback shows. */
-  protected get address(): string {
-    return pictureAddress(this.url) ?? this.fallback;
-  }
 
   protected close(): void {
     void this.controller.dismiss();

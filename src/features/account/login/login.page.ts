@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceDetails, DeviceInfo } from '../../../platform/device/device-info.port';
-import { RootNavigation } from '../../../app/root-navigation';
+import { RootNavigation } from '../../../core/root-navigation';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { accepting, ApiResult } from '../../../core/api-result';
 import { ApiProvider } from '../../../core/api.provider';

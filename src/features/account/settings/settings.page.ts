@@ -13,7 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootNavigation } from '../../../app/root-navigation';
+import { RootNavigation } from '../../../core/root-navigation';
 import { PushClient } from '../../../platform/push/push-client.port';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../../core/localization.provider';

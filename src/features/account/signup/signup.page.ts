@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootNavigation } from '../../../app/root-navigation';
+import { RootNavigation } from '../../../core/root-navigation';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { accepting, ApiResult } from '../../../core/api-result';

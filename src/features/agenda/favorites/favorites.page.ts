@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { PagePath, recordAddress } from '../../../core/paths';
 import { BusinessProvider } from '../../../core/business.provider';
 import { FavsStore } from '../favs.store';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -25,6 +24,8 @@ import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorit
 import { sessionTimes } from '../schedule-list/session-rows';
 import { buildFavorites } from './favorites-list';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { PagePath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
 
 interface FavoriteRow {
   readonly key: string;

@@ -13,8 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
-import { PagePath, recordAddress } from '../../../core/paths';
-import { TabPath } from '../../../app/tabs/tabs.routes';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { APP_SETTINGS } from '../../../core/app-settings';
 import { BusinessProvider } from '../../../core/business.provider';
@@ -31,6 +29,8 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
 import { trimTime } from '../../../ui/time-trim.pipe';
 import { CheckedEntry, dayPlan, DayEntry, EntryDay, meetingEntries, sessionEntries } from './my-day-entries';
+import { PagePath, TabPath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
 
 /** The reminder a calendar shows before each entry. */
 const REMINDER_MINUTES = 10;

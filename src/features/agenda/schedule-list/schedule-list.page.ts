@@ -7,7 +7,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { star, starOutline } from 'ionicons/icons';
-import { PagePath, recordAddress } from '../../../core/paths';
 import { AgendaMarks } from '../schedule/agenda-marks';
 import { Session } from '../../../core/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
@@ -15,6 +14,8 @@ import { SessionFavorites } from './session-favorites';
 import { SessionRow, sessionRows } from './session-rows';
 import { TapDirective } from '../../../ui/tap.directive';
 import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+import { PagePath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '../../../core/key-value-store';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { StoreKey } from '../../../core/store-keys';
 import { MemoryKeyValueStore } from '../../../core/testing/memory-stores';

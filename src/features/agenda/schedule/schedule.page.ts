@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { TabPath } from '../../../app/tabs/tabs.routes';
 import { AppEvents } from '../../../core/app-events';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
@@ -25,6 +24,7 @@ import { ScheduleTabsPage } from '../schedule-tabs/schedule-tabs.page';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
+import { TabPath } from '../../../core/paths';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 

@@ -7,7 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath, recordAddress } from '../../../core/paths';
 import { BusinessProvider } from '../../../core/business.provider';
 import { Session, SessionSpeaker, Speaker } from '../../../core/records';
 import { isRecord, recordList } from '../../../core/guards';
@@ -17,6 +16,8 @@ import { personName } from '../../../ui/person-name';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
 import { sessionTimes } from '../schedule-list/session-rows';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { PagePath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
 
 /**
  * One agenda session in full, exactly as the list held it. Opened afresh from its address, it finds

@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { PagePath } from '../../../core/paths';
 import { BusinessProvider } from '../../../core/business.provider';
 import { nonEmptyText } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
@@ -23,6 +22,7 @@ import { NewsItem } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { PagePath } from '../../../core/paths';
 
 interface NewsCard {
   readonly key: number;

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../../core/paths';
 import { ApiResult } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
@@ -28,6 +27,7 @@ import { navigationRecord } from '../../../ui/navigation-state';
 import { ShortToast } from '../../../ui/short-toast';
 import { AnswerRow, chosenAnswerIds, clearChoices, pollSlides, PollSlide, selectAnswer } from '../polls/poll-questions';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { PagePath } from '../../../core/paths';
 
 const TOAST_DURATION = 1000;
 

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../../core/paths';
 import { accepting } from '../../../core/api-result';
 import { BusinessProvider } from '../../../core/business.provider';
 import { recordList } from '../../../core/guards';
@@ -20,6 +19,7 @@ import { Poll } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { questionCount } from './poll-questions';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { PagePath } from '../../../core/paths';
 
 interface PollCard {
   readonly key: number;

@@ -12,10 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { heart, people, scan } from 'ionicons/icons';
-import { CONTACT_TAB_SEGMENTS } from '../contacts.routes';
 import { AppEvents } from '../../../core/app-events';
 import { installSwipe, neighbourTab } from '../../../ui/swipe';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { CONTACT_TAB_SEGMENTS } from '../../../core/paths';
 
 /**
  * The contacts page: attendees, scan and favourites, each tab with a stack of its own, turned by

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../../core/paths';
-import { CONTACT_SLOTS_SEGMENT, contactTabPath, hasSlotsRoute } from '../contacts.routes';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
 import { usableId } from '../../../core/guards';
@@ -17,6 +14,7 @@ import { toggleFavorite } from './contact-favorites';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
 import { prepareSearch, searchEntries, searchText } from './contact-search';
+import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
 
 /**
  * The first contacts tab: every other attendee of the event, searched on the device by name and
@@ -43,7 +41,7 @@ export class ContactsPage implements ViewWillEnter {
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
   protected readonly revision = signal(0);
-  protected readonly meetingShown = hasSlotsRoute(inject(Router).config, 'attendees');
+  protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
 
   /** Set once a person's time slots were opened from a row: the next entry is the return from them. */
   private meetingCheck = false;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PagePath } from '../../../core/paths';
-import { CONTACT_SLOTS_SEGMENT, contactTabPath, hasSlotsRoute } from '../contacts.routes';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
 import { usableId } from '../../../core/guards';
@@ -17,6 +14,7 @@ import { Contact } from '../../../core/records';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
 import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
+import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
 
 /**
  * The favourites tab: the people the user keeps, with the directory's search, a trash button that
@@ -40,7 +38,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   protected readonly loaded = signal(false);
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
-  protected readonly meetingShown = hasSlotsRoute(inject(Router).config, 'favorites');
+  protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('favorites');
 
   ionViewWillEnter(): void {
     void this.load();

@@ -12,11 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { briefcase, bulb, pulse, time } from 'ionicons/icons';
-import { PagePath } from '../../../core/paths';
 import { installSwipe, neighbourTab, SwipeDirection } from '../../../ui/swipe';
-import { MEETING_TABS } from './meetings-paths';
 import { requestedTab, tabIndexIn } from './tab-choice';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { MEETING_TABS, PagePath } from '../../../core/paths';
 
 /**
  * Everything about the user's meetings in four tabs, each with its own stack. The tab asked for

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../core/guards';
-import { MeetingTab } from './meetings-paths';
+import { MeetingTab } from '../../../core/paths';
 
 /**
  * The tab a `tabIndex` navigation value asks for: "requests" the first, "scheduled" the second;

@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, time, trash } from 'ionicons/icons';
-import { MeetingsPath } from '../meetings-tabs/meetings-paths';
 import { SERVER_UNAVAILABLE } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
@@ -19,6 +18,7 @@ import { LocalizationProvider } from '../../../core/localization.provider';
 import { TimeSlot } from '../../../core/records';
 import { MeetingList } from '../meetings-tabs/meeting-list';
 import { shownDate, SlotRow, slotRow } from '../meetings-tabs/meeting-rows';
+import { MeetingsPath } from '../../../core/paths';
 
 /** The user's own time slots in the order the backend sends them; a slot is deleted at once, without a question. */
 @Component({

@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { PagePath } from '../../../core/paths';
 import { alertText } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
@@ -19,6 +18,7 @@ import { Meeting } from '../../../core/records';
 import { MeetingList } from '../meetings-tabs/meeting-list';
 import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
+import { PagePath } from '../../../core/paths';
 
 /**
  * The meeting requests waiting for this user's answer. Every alert here reloads the list when its

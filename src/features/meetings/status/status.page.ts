@@ -10,13 +10,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { PagePath } from '../../../core/paths';
 import { BusinessProvider } from '../../../core/business.provider';
 import { Meeting } from '../../../core/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
 import { MeetingList } from '../meetings-tabs/meeting-list';
 import { MeetingRow, meetingRow, SlotState } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
+import { PagePath } from '../../../core/paths';
 
 const STATUS_KEYS: Partial<Record<SlotState, string>> = {
   free: 'status_page.status0',

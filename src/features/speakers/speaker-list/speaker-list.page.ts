@@ -16,8 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TabPath } from '../../../app/tabs/tabs.routes';
-import { recordAddress } from '../../../core/paths';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Speaker } from '../../../core/records';
@@ -25,6 +23,8 @@ import { displayText } from '../../../ui/display-text';
 import { personName } from '../../../ui/person-name';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
+import { TabPath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
 
 interface SpeakerCard {
   readonly index: number;

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { createStore, get, set, UseStore } from 'idb-keyval';
-import { STORE_NAME } from './store-keys';
+
+/** The name of the store on the device. */
+export const STORE_NAME = 'conferences';
 
 /** A persistent store of structured values: a read after a write to the same key sees the write. */
 @Injectable({ providedIn: 'root', useFactory: () => new IndexedDbKeyValueStore() })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Injectable } from '@angular/core';
 import { Route } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PagePath } from '../core/paths';
+import { PagePath } from './paths';
 
 /** Where the stack passes for a moment on its way to a new tab page; it shows nothing. */
 const RESTART_PATH = '/restart';
