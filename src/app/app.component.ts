@@ -20,6 +20,7 @@ import { APP_SETTINGS } from '../core/app-settings';
 import { BusinessProvider } from '../core/business.provider';
 import { LocalizationProvider } from '../core/localization.provider';
 import { MenuConfiguration } from '../core/records';
+import { PushProvider } from '../core/push.provider';
 import { SessionProvider } from '../core/session.provider';
 import {
   ABOUT_DEVELOPER_ENTRY,
@@ -112,6 +113,8 @@ export class MyApp {
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
     void this.menu.enable(true, 'main');
     this.pushInit();
+    // From here on, every sign-in registers this device for push messages.
+    inject(PushProvider);
     void inject(LocalizationProvider).initLanguage();
   }
 

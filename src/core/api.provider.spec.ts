@@ -140,8 +140,6 @@ describe('ApiProvider', () => {
     await settle();
     await session.signIn(VISITOR);
     await settle();
-    // The sign-in's own push registration.
-    http.expectOne(HOST + 'conferences/api/v1/push_token');
     void api.registerDeviceTokenApi(null, null, null, 't');
     expect(http.expectOne(HOST + 'conferences/api/v1/push_token').body).toMatchObject({ api_key: 'DEMO26', access_code: 'VIS-1234', id: 7 });
     await session.logout();

@@ -4,7 +4,7 @@ import { ApiFailure } from './api-failure';
 import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
 import { Id, Registration } from './records';
-import { SessionProvider } from './session.provider';
+import { IdentityStore } from './identity.store';
 import { StorageProvider } from './storage.provider';
 import { TIME_LIMITS } from './time-limits';
 
@@ -24,7 +24,7 @@ type Purpose = 'read' | 'change';
 export class ApiProvider {
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(StorageProvider);
-  private readonly session = inject(SessionProvider);
+  private readonly identity = inject(IdentityStore).identity;
   private readonly limits = inject(TIME_LIMITS);
 
   /** The event key as stored under "api_key"; read once the platform is ready. */
@@ -46,15 +46,15 @@ export class ApiProvider {
   }
 
   private get accessCode(): string | null {
-    return this.session.identity().accessCode;
+    return this.identity().accessCode;
   }
 
   private get userId(): Id | null {
-    return this.session.identity().userId;
+    return this.identity().userId;
   }
 
   private get roleId(): Id | null {
-    return this.session.identity().roleId;
+    return this.identity().roleId;
   }
 
   /** The event key the store holds from now on; the sign-in page writes it when it opens. */

@@ -6,7 +6,8 @@ import { ApiProvider } from './api.provider';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { PushProvider } from './push.provider';
 import { StoreKey } from './store-keys';
-import { MemoryKeyValueStore } from './testing/memory-stores';
+import { CredentialStore } from '../platform/credential-store/credential-store.port';
+import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 
 class FakePushClient {
   subscription: string | null = 'sub-42';
@@ -33,6 +34,7 @@ function setUp() {
       { provide: PushClient, useValue: push },
       { provide: ApiProvider, useValue: api },
       { provide: KeyValueStore, useValue: store },
+      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
     ],
   });
   return { provider: TestBed.inject(PushProvider), push, api, store };

@@ -1,19 +1,29 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PushClient } from '../platform/push/push-client.port';
 import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
-import { Id } from './records';
+import { isId } from './guards';
+import { Profile } from './records';
+import { SessionProvider } from './session.provider';
 import { TokenProvider } from './token.provider';
 
 /**
  * Registers this device with the event backend for push messages: the push service's subscription
  * id goes to the backend for the signed-in user and is kept under "token" for registration.
+ * It follows the session: each sign-in with an activation key registers the device.
  */
 @Injectable({ providedIn: 'root' })
 export class PushProvider {
   private readonly push = inject(PushClient);
   private readonly tokens = inject(TokenProvider);
   private readonly api = inject(ApiProvider);
+
+  constructor() {
+    inject(SessionProvider)
+      .signedInWithKey.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => void this.registerPushWithUserId());
+  }
 
   /**
    * Runs in the background after a sign-in. It never fails: without a subscription id, a readable
@@ -38,8 +48,14 @@ export class PushProvider {
     await this.api.registerDeviceTokenApi(null, null, null, deviceToken);
   }
 
-  /** Registers a saved id (sent even when none was saved) for a user the API client does not hold yet. */
-  registerFor(accessCode: string | null, userId: Id | null, deviceToken: string | null): Promise<ApiResult> {
-    return this.api.registerDeviceTokenApi(null, accessCode, userId, deviceToken);
+  /**
+   * Registers the id an earlier registration saved (sent even when none was saved) for a user
+   * just registered; null when the saved id could not be read.
+   */
+  registerSaved(profile: Profile): Promise<ApiResult | null> {
+    return this.tokens.getToken().then(
+      (token) => this.api.registerDeviceTokenApi(null, profile.access_code ?? null, isId(profile.id) ? profile.id : null, token),
+      () => null,
+    );
   }
 }

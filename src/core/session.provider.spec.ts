@@ -5,6 +5,7 @@ import { PushClient } from '../platform/push/push-client.port';
 import { resultOf } from './api-result';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
+import { PushProvider } from './push.provider';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { RESTORE_LIMIT_MS, SessionProvider, SessionStoreError } from './session.provider';
 import { StoreKey } from './store-keys';
@@ -40,7 +41,9 @@ function setUp(stored: unknown = null) {
   const until = TestBed.inject(DestroyRef);
   events.subscribe('user:login', (p) => seen.push(`login ${String(p.data.id)} stored=${credentials.values.get(StoreKey.profile) !== null}`), until);
   events.subscribe('user:logout', () => seen.push(`logout stored=${String(credentials.values.get(StoreKey.profile))}`), until);
-  return { session: TestBed.inject(SessionProvider), credentials, push, seen, tokenRequests };
+  // As in the app: the push registration listens to the session from the start.
+  const registration = TestBed.inject(PushProvider);
+  return { session: TestBed.inject(SessionProvider), registration, credentials, push, seen, tokenRequests };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -72,10 +75,11 @@ describe('SessionProvider', () => {
     expect(tokenRequests).toEqual([]);
   });
 
-  it('registration registers the saved push id for the new user, before the API client holds it', async () => {
-    const { session, tokenRequests } = setUp();
-    const { device } = await session.register(VISITOR);
-    await expect(device).resolves.toMatchObject({ kind: 'success' });
+  it('registration registers the saved push id for the new user, and only that', async () => {
+    const { session, registration, tokenRequests } = setUp();
+    await session.register(VISITOR);
+    await expect(registration.registerSaved(VISITOR)).resolves.toMatchObject({ kind: 'success' });
+    await flush();
     expect(tokenRequests).toEqual([[null, 'VIS-1234', 7, 'push-9']]);
   });
 

@@ -1,22 +1,12 @@
-import { computed, inject, Injectable, Injector, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { PushClient } from '../platform/push/push-client.port';
-import { ApiResult } from './api-result';
 import { AppEvents } from './app-events';
 import { isId, isRecord, nonEmptyText } from './guards';
-import { PushProvider } from './push.provider';
-import { Id, Profile } from './records';
+import { Identity, IdentityStore, NOBODY } from './identity.store';
+import { Profile } from './records';
 import { StorageProvider } from './storage.provider';
 import { LATE, withinLimit } from './time-limits';
-import { TokenProvider } from './token.provider';
-
-/** What the API client sends for the signed-in user; all null while nobody is. */
-export interface Identity {
-  readonly accessCode: string | null;
-  readonly userId: Id | null;
-  readonly roleId: Id | null;
-}
-
-const NOBODY: Identity = { accessCode: null, userId: null, roleId: null };
 
 /** The longest the start-up read of the stored profile may take before the app goes on without it. */
 export const RESTORE_LIMIT_MS = 10_000;
@@ -46,7 +36,7 @@ export function usableProfile(data: unknown): Profile | null {
 
 /**
  * The owner of the signed-in state: the stored profile ("profile_data"), the identity the API
- * client sends, and the push tag. Sign-in, registration and logout each succeed or fail whole:
+ * client sends (written to `IdentityStore`), and the push tag. Sign-in, registration and logout each succeed or fail whole:
  * nothing changes until the store has taken the new state.
  */
 @Injectable({ providedIn: 'root' })
@@ -54,11 +44,10 @@ export class SessionProvider {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(AppEvents);
   private readonly push = inject(PushClient);
-  private readonly tokens = inject(TokenProvider);
-  // The push registration goes through the API client, which reads this service: taken late.
-  private readonly injector = inject(Injector);
+  private readonly identities = inject(IdentityStore);
 
   private readonly current = signal<Profile | null>(null);
+  private readonly signIns = new Subject<Profile>();
   private readonly restored = signal(false);
   private readonly changes = signal(0);
 
@@ -69,15 +58,9 @@ export class SessionProvider {
   readonly checked = this.restored.asReadonly();
   /** Counts sign-ins and logouts, so screens that hold per-user data know when to start afresh. */
   readonly generation = this.changes.asReadonly();
-  readonly identity = computed<Identity>(() => {
-    const profile = this.current();
-    if (!profile) return NOBODY;
-    return {
-      accessCode: nonEmptyText(profile.access_code),
-      userId: isId(profile.id) ? profile.id : null,
-      roleId: isId(profile.role_id) ? profile.role_id : null,
-    };
-  });
+  readonly identity = this.identities.identity;
+  /** Each profile signed in with an activation key, once it is stored (registrations are not). */
+  readonly signedInWithKey: Observable<Profile> = this.signIns.asObservable();
 
   private restoring: Promise<Profile | null> | null = null;
 
@@ -98,14 +81,14 @@ export class SessionProvider {
     try {
       const profile = await withinLimit(read, RESTORE_LIMIT_MS);
       if (profile !== LATE) {
-        this.current.set(profile);
+        this.hold(profile);
         return profile;
       }
       console.log('The stored profile was not read in time; the app starts signed out');
       const generation = this.changes();
       void read.then((arrived) => {
         if (!arrived || this.changes() !== generation) return;
-        this.current.set(arrived);
+        this.hold(arrived);
         // Screens that loaded for nobody in the meantime start afresh, as after a sign-in.
         this.changes.update((n) => n + 1);
       });
@@ -130,30 +113,18 @@ export class SessionProvider {
   }
 
   /**
-   * Signs the user in: store, identity, "user:login", push tag and subscription, push
-   * registration. Rejects with SessionStoreError, changing nothing, when the store write fails.
+   * Signs the user in: store, identity, "user:login", push tag and subscription; then tells
+   * `signedInWithKey`, on which the device's push registration follows. Rejects with
+   * SessionStoreError, changing nothing, when the store write fails.
    */
   async signIn(profile: Profile): Promise<void> {
     await this.adopt(profile);
-    void this.injector
-      .get(PushProvider)
-      .registerPushWithUserId()
-      .catch(() => undefined);
+    this.signIns.next(profile);
   }
 
-  /**
-   * As sign-in, but the device is registered with the id an earlier push registration saved, for
-   * the new user's code and id. The promise in the answer settles with that registration's result
-   * (null when the saved id could not be read), so the screen can report a failure.
-   */
-  async register(profile: Profile): Promise<{ readonly device: Promise<ApiResult | null> }> {
+  /** As sign-in, for a profile just registered; its screen registers the device itself. */
+  async register(profile: Profile): Promise<void> {
     await this.adopt(profile);
-    const push = this.injector.get(PushProvider);
-    const device = this.tokens.getToken().then(
-      (token) => push.registerFor(profile.access_code ?? null, isId(profile.id) ? profile.id : null, token),
-      () => null,
-    );
-    return { device };
   }
 
   /** Clears the stored profile; rejects with SessionStoreError, still signed in, when it cannot. */
@@ -164,7 +135,7 @@ export class SessionProvider {
     } catch (error) {
       throw new SessionStoreError(error);
     }
-    this.current.set(null);
+    this.hold(null);
     this.changes.update((n) => n + 1);
     this.events.publish('user:logout');
     void this.push
@@ -174,13 +145,19 @@ export class SessionProvider {
       .catch(logStep('push subscription'));
   }
 
+  /** The signed-in state and the identity the API client sends change together. */
+  private hold(profile: Profile | null): void {
+    this.current.set(profile);
+    this.identities.set(identityOf(profile));
+  }
+
   private async adopt(profile: Profile): Promise<void> {
     try {
       await this.storage.setLogin(profile);
     } catch (error) {
       throw new SessionStoreError(error);
     }
-    this.current.set(profile);
+    this.hold(profile);
     this.changes.update((n) => n + 1);
     this.events.publish('user:login', { data: profile });
     const role = typeof profile.role_slug === 'string' ? profile.role_slug : '';
@@ -190,6 +167,16 @@ export class SessionProvider {
       .then(() => this.push.setSubscription(true))
       .catch(logStep('push subscription'));
   }
+}
+
+/** The identity a profile signs in with. */
+function identityOf(profile: Profile | null): Identity {
+  if (!profile) return NOBODY;
+  return {
+    accessCode: nonEmptyText(profile.access_code),
+    userId: isId(profile.id) ? profile.id : null,
+    roleId: isId(profile.role_id) ? profile.role_id : null,
+  };
 }
 
 function logStep(step: string): (error: unknown) => void {

@@ -21,6 +21,7 @@ import { APP_SETTINGS } from '../../../core/app-settings';
 import { AppEvents } from '../../../core/app-events';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { PushProvider } from '../../../core/push.provider';
 import { SessionProvider, usableProfile } from '../../../core/session.provider';
 import { createSignUpForm, registrationOf } from './signup-form';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
@@ -50,6 +51,7 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 export class SignUpPage implements ViewWillLeave {
   private readonly business = inject(BusinessProvider);
   private readonly session = inject(SessionProvider);
+  private readonly push = inject(PushProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly rootNav = inject(RootNavigation);
@@ -101,9 +103,10 @@ export class SignUpPage implements ViewWillLeave {
     const result = accepting(await this.business.signUp(registrationOf(this.signUpFormData)), usableProfile);
     if (result.kind !== 'success') return result;
     try {
-      return await this.session.register(result.data);
+      await this.session.register(result.data);
     } catch {
       return 'not-stored';
     }
+    return { device: this.push.registerSaved(result.data) };
   }
 }
