@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
-import { FavsStore } from '../features/agenda/favs.store';
 import { IndexedDbKeyValueStore, KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StorageProvider } from './storage.provider';
 import { StoreKey } from './store-keys';
@@ -36,7 +35,7 @@ describe('StorageProvider', () => {
         { provide: CredentialStore, useValue: credentials },
       ],
     });
-    return { storage: TestBed.inject(StorageProvider), favs: TestBed.inject(FavsStore), credentials };
+    return { storage: TestBed.inject(StorageProvider), credentials };
   }
 
   it('keeps the profile in the credential store, not in the plain store', async () => {
@@ -53,12 +52,5 @@ describe('StorageProvider', () => {
     expect(await storage.getLanguage()).toBe('hr');
     expect(await storage.setNotification(false)).toBe(false);
     expect(await storage.getNotification()).toBe(false);
-  });
-
-  it('two quick favourite changes both land', async () => {
-    const { favs } = setUp();
-    await favs.update(() => []);
-    await Promise.all([favs.update((ids) => [...ids, 5]), favs.update((ids) => [...ids, '6'])]);
-    expect(await favs.read()).toEqual([5, '6']);
   });
 });

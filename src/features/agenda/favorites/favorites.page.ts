@@ -13,14 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { BusinessProvider } from '../../../core/business.provider';
-import { FavsStore } from '../favs.store';
-import { LocalizationProvider } from '../../../core/localization.provider';
-import { Id, Session } from '../../../core/records';
+import { AgendaDay, Id, Session } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { usableId } from '../../../core/guards';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
-import { ShortToast } from '../../../ui/short-toast';
-import { REMOVED_TOAST_MS, withoutFirst } from '../schedule-list/session-favorites';
+import { SessionFavoritesStore } from '../session-favorites.store';
 import { sessionTimes } from '../schedule-list/session-rows';
 import { buildFavorites } from './favorites-list';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
@@ -59,14 +56,13 @@ interface FavoriteRow {
 })
 export class FavoritesPage {
   private readonly business = inject(BusinessProvider);
-  private readonly favs = inject(FavsStore);
-  private readonly toast = inject(ShortToast);
-  private readonly localization = inject(LocalizationProvider);
+  private readonly favorites = inject(SessionFavoritesStore);
   private readonly nav = inject(NavController);
 
-  protected readonly data = signal<Session[]>([]);
-  /** Set once the list has been built, so "no favourites" never shows before that. */
-  protected readonly check = signal(false);
+  /** The stored agenda; null until it has been read, so "no favourites" never shows before that. */
+  private readonly agenda = signal<AgendaDay[] | null>(null);
+  protected readonly data = computed<Session[]>(() => buildFavorites(this.agenda(), this.favorites.ids()));
+  protected readonly check = computed(() => this.agenda() !== null);
 
   protected readonly rows = computed<FavoriteRow[]>(() =>
     this.data().map((session, index) => ({
@@ -90,34 +86,19 @@ export class FavoritesPage {
     void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, session), { state: { session } });
   }
 
-  protected async removeFromFavs(row: FavoriteRow): Promise<void> {
-    const id = row.id;
-    if (id === null) return;
-    await this.changeAndRebuild((list) => withoutFirst(list, id), 'toast.removed_favorite');
+  protected removeFromFavs(row: FavoriteRow): Promise<void> {
+    return row.id === null ? Promise.resolve() : this.favorites.remove(row.id);
   }
 
-  protected async removeAll(): Promise<void> {
-    await this.changeAndRebuild(() => [], 'toast.removed_all_favorites');
+  protected removeAll(): Promise<void> {
+    return this.favorites.removeAll();
   }
 
-  private async changeAndRebuild(edit: (list: Id[]) => Id[], toastKey: string): Promise<void> {
-    try {
-      await this.favs.update(edit);
-    } catch (error) {
-      console.log('The favourites could not be changed', error);
-      return;
-    }
-    this.toast
-      .show(this.localization.instant(toastKey), REMOVED_TOAST_MS)
-      .catch((error: unknown) => console.log('The toast failed', error));
-    await this.build();
-  }
-
+  /** The list is the store's favourites over the stored agenda; both are read once here. */
   private async build(): Promise<void> {
     try {
-      const [agenda, ids] = await Promise.all([this.business.agenda(true), this.favs.read()]);
-      this.data.set(buildFavorites(agenda, ids));
-      this.check.set(true);
+      const [agenda] = await Promise.all([this.business.agenda(true), this.favorites.load()]);
+      this.agenda.set(agenda ?? []);
     } catch (error) {
       console.log('The favourites list could not be built', error);
     }

@@ -18,7 +18,7 @@ import { APP_SETTINGS } from '../../../core/app-settings';
 import { BusinessProvider } from '../../../core/business.provider';
 import { CALENDAR_MIME_TYPE, CalendarEntry, calendarFile } from '../calendar-export';
 import { EventDatesStore } from '../event-dates.store';
-import { FavsStore } from '../favs.store';
+import { SessionFavoritesStore } from '../session-favorites.store';
 import { idKey } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -63,7 +63,7 @@ const REMINDER_MINUTES = 10;
 })
 export class MyDayPage {
   private readonly business = inject(BusinessProvider);
-  private readonly favs = inject(FavsStore);
+  private readonly favorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
   private readonly session = inject(SessionProvider);
   private readonly localization = inject(LocalizationProvider);
@@ -134,7 +134,7 @@ export class MyDayPage {
       await this.loading.during(async () => {
         const [agenda, ids, event, meetings] = await Promise.all([
           this.business.agenda(true),
-          this.favs.read(),
+          this.favorites.load().then(() => this.favorites.ids()),
           this.eventDates.load(),
           owner === null ? Promise.resolve<Meeting[] | null>(null) : this.business.myDayMeetings(owner),
         ]);

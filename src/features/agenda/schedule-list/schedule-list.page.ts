@@ -10,7 +10,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { AgendaMarks } from '../schedule/agenda-marks';
 import { Session } from '../../../core/records';
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
-import { SessionFavorites } from './session-favorites';
+import { SessionFavoritesStore } from '../session-favorites.store';
 import { SessionRow, sessionRows } from './session-rows';
 import { TapDirective } from '../../../ui/tap.directive';
 import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
@@ -39,7 +39,7 @@ export class ScheduleListPage implements OnInit {
   readonly jump = input<{ readonly session: number } | null>(null);
 
   private readonly nav = inject(NavController);
-  protected readonly favorites = inject(SessionFavorites);
+  protected readonly favorites = inject(SessionFavoritesStore);
 
   private readonly marks = inject(AgendaMarks, { optional: true });
 
@@ -97,8 +97,8 @@ export class ScheduleListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // A list is created when it becomes the one shown, so this is the moment to read the stars.
-    void this.favorites.check();
+    // The stars follow the one store of favourites; the first list shown has it read.
+    void this.favorites.load();
   }
 
   protected onPull(event: Event): void {

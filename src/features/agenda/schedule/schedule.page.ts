@@ -18,7 +18,6 @@ import { AgendaDay, AgendaLocation } from '../../../core/records';
 import { recordList } from '../../../core/guards';
 import { displayText } from '../../../ui/display-text';
 import { StripTab, TabStripComponent } from '../../../ui/tab-strip/tab-strip.component';
-import { SessionFavorites } from '../schedule-list/session-favorites';
 import { SwipeDirection } from '../../../ui/swipe';
 import { ScheduleTabsPage } from '../schedule-tabs/schedule-tabs.page';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
@@ -54,14 +53,13 @@ interface DayTab extends StripTab {
     TranslatePipe,
     ScheduleTabsPage,
   ],
-  providers: [SessionFavorites, AgendaMarks],
+  providers: [AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePage {
   private readonly business = inject(BusinessProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
-  private readonly favorites = inject(SessionFavorites);
   private readonly marks = inject(AgendaMarks);
 
   /** The agenda held; null while a load is under way or when none could be had. */
@@ -101,13 +99,9 @@ export class SchedulePage {
     const subscription = inject(Router)
       .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
-        if (event.urlAfterRedirects.split(/[?#]/)[0] !== TabPath.agenda) return;
-        if (this.favoritesCheck) {
-          this.favoritesCheck = false;
-          void this.init(true);
-        } else {
-          void this.favorites.check();
-        }
+        if (event.urlAfterRedirects.split(/[?#]/)[0] !== TabPath.agenda || !this.favoritesCheck) return;
+        this.favoritesCheck = false;
+        void this.init(true);
       });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
 

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { LocalizationProvider } from '../../../core/localization.provider';
-import { StoreKey } from '../../../core/store-keys';
-import { MemoryKeyValueStore } from '../../../core/testing/memory-stores';
-import { ShortToast } from '../../../ui/short-toast';
-import { SessionFavorites } from './session-favorites';
-import { sessionRows } from './session-rows';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { LocalizationProvider } from '../../core/localization.provider';
+import { StoreKey } from '../../core/store-keys';
+import { MemoryKeyValueStore } from '../../core/testing/memory-stores';
+import { ShortToast } from '../../ui/short-toast';
+import { SessionFavoritesStore } from './session-favorites.store';
 
 class FakeToast {
   readonly shown: [string, number][] = [];
@@ -20,16 +19,15 @@ function setUp(stored?: unknown) {
   const toast = new FakeToast();
   TestBed.configureTestingModule({
     providers: [
-      SessionFavorites,
       { provide: KeyValueStore, useValue: store },
       { provide: ShortToast, useValue: toast },
       { provide: LocalizationProvider, useValue: { instant: (key: string) => key } },
     ],
   });
-  return { favorites: TestBed.inject(SessionFavorites), store, toast };
+  return { favorites: TestBed.inject(SessionFavoritesStore), store, toast };
 }
 
-describe('SessionFavorites', () => {
+describe('SessionFavoritesStore', () => {
   it('keeps both sessions when two stars are tapped in quick succession', async () => {
     const { favorites, store } = setUp();
     await Promise.all([favorites.add(4), favorites.add('9')]);
@@ -44,19 +42,24 @@ describe('SessionFavorites', () => {
     expect(toast.shown).toEqual([['toast.added_favorite', 2000]]);
   });
 
-  it('removes the first entry equal by value and shows the removal toast', async () => {
+  it('removes the first entry equal by value and shows the removal toast; a session stored twice keeps its star', async () => {
     const { favorites, store, toast } = setUp([7, '5', 5]);
-    await favorites.check();
+    await favorites.load();
     expect(favorites.keys().has('5')).toBe(true);
     await favorites.remove(5);
     expect(store.values.get(StoreKey.favs)).toEqual([7, 5]);
+    expect(favorites.keys().has('5')).toBe(true);
+    await favorites.remove('5');
     expect(favorites.keys().has('5')).toBe(false);
-    expect(toast.shown).toEqual([['toast.removed_favorite', 1000]]);
+    expect(toast.shown).toEqual([
+      ['toast.removed_favorite', 1000],
+      ['toast.removed_favorite', 1000],
+    ]);
   });
 
   it('turns the star before the write lands, and back without a toast when the write fails', async () => {
     const { favorites, store, toast } = setUp([1]);
-    await favorites.check();
+    await favorites.load();
     store.failing = true;
     const adding = favorites.add(2);
     // Drawn before the store has answered.
@@ -69,20 +72,19 @@ describe('SessionFavorites', () => {
     expect(toast.shown).toEqual([]);
     expect(store.values.get(StoreKey.favs)).toEqual([1]);
   });
-});
 
-describe('sessionRows', () => {
-  it('gives every row its own key, a default colour and trimmed times, whatever the record holds', () => {
-    const rows = sessionRows([
-      { id: 5, title: 'Opening', start_at: '09:00:00', end_at: '09:30:00', color: '#123456' },
-      { id: '5', title: 'Opening again' },
-      null,
-      { title: 42, color: '', start_at: '10:00:00', end_at: '9' },
-    ]);
-    expect(rows.map((row) => [row.key, row.idKey, row.title, row.times, row.color])).toEqual([
-      ['id:5', '5', 'Opening', '09:00 \u2014 09:30', '#123456'],
-      ['id:5#1', '5', 'Opening again', '', '#ffee00'],
-      ['row:2', null, '42', '10:00 \u2014 ', '#ffee00'],
-    ]);
+  it('empties the list with its own toast, and every reader sees the same list', async () => {
+    const { favorites, store, toast } = setUp([3, 4]);
+    expect(await favorites.load()).toEqual([3, 4]);
+    await favorites.removeAll();
+    expect(favorites.ids()).toEqual([]);
+    expect(store.values.get(StoreKey.favs)).toEqual([]);
+    expect(toast.shown).toEqual([['toast.removed_all_favorites', 1000]]);
+  });
+
+  it('reads a damaged stored copy as no favourites', async () => {
+    const { favorites } = setUp({ not: 'a list' });
+    expect(await favorites.load()).toEqual([]);
+    expect(favorites.keys().size).toBe(0);
   });
 });
