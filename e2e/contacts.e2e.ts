@@ -2,7 +2,10 @@ import { expect, Page, test } from '@playwright/test';
 import { ContactsPageObject } from './pages/contacts.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
+import { SettingsPageObject } from './pages/settings.po';
 import { TabsPageObject } from './pages/tabs.po';
+import { cutBackend, restoreBackend } from './support/backend';
+import { DEMO_EXHIBITOR_ACCESS_CODE } from '../server/demo-keys';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
 
 const VISITOR_KEY = 'VISITOR-DEMO';
@@ -224,6 +227,32 @@ test('without a connection the stored list is shown, with no alert', async ({ pa
   await expect.poll(() => contacts.attendees.names()).toEqual(names);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('the stored attendees and favourites belong to the user who got them: the next user offline never sees them', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  await expect(contacts.attendees.rows.first()).toBeVisible();
+  await contacts.tab('Favorites').click();
+  await expect(contacts.favorites.rows.first()).toBeVisible();
+  await contacts.back();
+
+  const menu = new MenuPageObject(page);
+  await menu.choose('Settings');
+  await new SettingsPageObject(page).logout.click();
+  await expect(page).toHaveURL(/conference-schedule$/);
+  await menu.choose('Sign in');
+  await new LoginPageObject(page).signIn(DEMO_EXHIBITOR_ACCESS_CODE);
+  await expect(page).toHaveURL(/conference-schedule$/);
+
+  await cutBackend(page);
+  await menu.choose('Contacts');
+  await expect(page).toHaveURL(/\/contacts\/attendees$/);
+  await expect(page.locator('app-contacts ion-searchbar')).toBeVisible();
+  await expect(contacts.attendees.rows).toHaveCount(0);
+  await contacts.tab('Favorites').click();
+  await expect(page.locator('app-favorited-contacts')).toContainText('No favorites');
+  await expect(contacts.favorites.rows).toHaveCount(0);
+  await restoreBackend(page);
 });
 
 test('hostile records show as text and run nothing', async ({ page, request }) => {

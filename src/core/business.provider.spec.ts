@@ -49,8 +49,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DATA_SETS = [
   ['agenda', 'getAgenda', StoreKey.agenda, AGENDA],
   ['speakers', 'speakers', StoreKey.speakers, [{ id: 1, first_name: 'Iva' }]],
-  ['getVisitors', 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
-  ['getFavoritedContacts', 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
   ['news', 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
   ['partners', 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
 ] as const;
@@ -117,6 +115,43 @@ describe('BusinessProvider fetch-and-cache', () => {
     store.values.set(StoreKey.agenda, AGENDA);
     expect(await business.agenda(true)).toEqual(AGENDA);
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('BusinessProvider stored copies that belong to a user', () => {
+  const OWNED = [
+    ['getVisitors', 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
+    ['getFavoritedContacts', 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
+    ['myDayMeetings', 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
+  ] as const;
+  const OTHER = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
+  const read = (b: BusinessProvider, name: (typeof OWNED)[number][0]) => (b[name] as () => Promise<unknown>).call(b);
+
+  it.each(OWNED)('%s: kept for the user who got it and never shown to the next one', async (name, operation, key, data) => {
+    const { business, api, store } = setUp();
+    const session = TestBed.inject(SessionProvider);
+    await session.signIn(VISITOR);
+    api.answers[operation] = data;
+    expect(await read(business, name)).toEqual(data);
+    await flush();
+    expect(store.values.get(key)).toMatchObject({ owner: '7' });
+
+    api.scenario = 'offline';
+    expect(await read(business, name)).toEqual(data);
+    await session.logout();
+    await session.signIn(OTHER);
+    expect(await read(business, name)).toBeNull();
+  });
+
+  it.each(OWNED)('%s: signed out, nothing is stored and no copy is read', async (name, operation, key, data) => {
+    const { business, api, store } = setUp();
+    store.values.set(key, data);
+    api.answers[operation] = data;
+    expect(await read(business, name)).toEqual(data);
+    await flush();
+    expect(store.values.get(key)).toEqual(data);
+    api.scenario = 'offline';
+    expect(await read(business, name)).toBeNull();
   });
 });
 

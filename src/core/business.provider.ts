@@ -97,22 +97,35 @@ export class BusinessProvider {
     return this.storage.getSpeakers();
   }
 
+  /** The attendee list; its stored copy is the signed-in user's own. */
   getVisitors(): Promise<Contact[] | null> {
-    return this.fetchAndCache(
+    return this.fetchOwned(
       () => this.api.visitors(),
       recordList<Contact>,
-      (v) => this.storage.setVisitors(v),
-      () => this.storage.getVisitors(),
+      (owner, v) => this.storage.setVisitors(owner, v),
+      (owner) => this.storage.getVisitors(owner),
     );
   }
 
+  /** The signed-in user's favourite contacts, with a stored copy of their own. */
   getFavoritedContacts(): Promise<Contact[] | null> {
-    return this.fetchAndCache(
+    return this.fetchOwned(
       () => this.api.favoritedContacts(),
       recordList<Contact>,
-      (v) => this.storage.setFavoritedContacts(v),
-      () => this.storage.getFavoritedContacts(),
+      (owner, v) => this.storage.setFavoritedContacts(owner, v),
+      (owner) => this.storage.getFavoritedContacts(owner),
     );
+  }
+
+  /** Writes the stored copies of the contact lists after a change made on the device. */
+  storeContacts(lists: { readonly visitors?: readonly Contact[] | null; readonly favorites?: readonly Contact[] | null }): void {
+    const owner = this.session.owner();
+    if (owner === null) return;
+    const writes = [
+      lists.visitors ? this.storage.setVisitors(owner, lists.visitors) : null,
+      lists.favorites ? this.storage.setFavoritedContacts(owner, lists.favorites) : null,
+    ];
+    for (const write of writes) write?.catch((error: unknown) => console.log('Storing a contact list failed', error));
   }
 
   news(): Promise<NewsItem[] | null> {
@@ -233,15 +246,15 @@ export class BusinessProvider {
   }
 
   /**
-   * The agreed meetings for "My day": the live list when the backend answers, else the copy kept for
-   * `owner` (the signed-in user). The Scheduled tab reads live and keeps no copy.
+   * The agreed meetings for "My day": the live list when the backend answers, else the copy kept
+   * for the signed-in user. The Scheduled tab reads live and keeps no copy.
    */
-  myDayMeetings(owner: string): Promise<Meeting[] | null> {
-    return this.fetchAndCache(
+  myDayMeetings(): Promise<Meeting[] | null> {
+    return this.fetchOwned(
       () => this.api.meetingsScheduled(),
       recordList<Meeting>,
-      (v) => this.storage.setMyDayMeetings(owner, v),
-      () => this.storage.getMyDayMeetings(owner),
+      (owner, v) => this.storage.setMyDayMeetings(owner, v),
+      (owner) => this.storage.getMyDayMeetings(owner),
     );
   }
 
@@ -264,6 +277,26 @@ export class BusinessProvider {
   /** Notifications are always read live: no copy is stored. */
   notificationsAll(): Promise<ApiResult> {
     return this.api.notificationsAll();
+  }
+
+  /**
+   * The fallback rule for a data set that belongs to the signed-in user: the copy is written and
+   * read for the user who asked, so an answer that arrives after another user signed in is
+   * delivered to nobody's copy but its own. Signed out, there is no copy to fall back on.
+   */
+  private fetchOwned<T>(
+    request: () => Promise<ApiResult>,
+    accept: Accept<T>,
+    write: (owner: string, value: T) => Promise<void>,
+    read: (owner: string) => Promise<T | null>,
+  ): Promise<T | null> {
+    const owner = this.session.owner();
+    return this.fetchAndCache(
+      request,
+      accept,
+      (value) => (owner === null ? Promise.resolve() : write(owner, value)),
+      () => (owner === null ? Promise.resolve(null) : read(owner)),
+    );
   }
 
   /**

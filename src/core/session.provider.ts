@@ -2,7 +2,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { PushClient } from '../platform/push/push-client.port';
 import { AppEvents } from './app-events';
-import { isId, isRecord, nonEmptyText } from './guards';
+import { idKey, isId, isRecord, nonEmptyText } from './guards';
 import { Identity, IdentityStore, NOBODY } from './identity.store';
 import { Profile } from './records';
 import { StorageProvider } from './storage.provider';
@@ -59,6 +59,14 @@ export class SessionProvider {
   /** Counts sign-ins and logouts, so screens that hold per-user data know when to start afresh. */
   readonly generation = this.changes.asReadonly();
   readonly identity = this.identities.identity;
+  /**
+   * Whose stored copies may be shown: the signed-in user's identifier (else their access code), or
+   * null while nobody is signed in.
+   */
+  readonly owner = computed<string | null>(() => {
+    const { userId, accessCode } = this.identity();
+    return idKey(userId) ?? accessCode;
+  });
   /** Each profile signed in with an activation key, once it is stored (registrations are not). */
   readonly signedInWithKey: Observable<Profile> = this.signIns.asObservable();
 

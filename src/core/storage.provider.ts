@@ -94,20 +94,22 @@ export class StorageProvider {
     return this.store.set(StoreKey.speakers, speakers);
   }
 
-  async getVisitors(): Promise<Contact[] | null> {
-    return recordList<Contact>(await this.store.get(StoreKey.visitors));
+  /** The attendee list as `owner` (the signed-in user) last received it; null for anybody else. */
+  getVisitors(owner: string): Promise<Contact[] | null> {
+    return this.getOwned<Contact>(StoreKey.visitors, owner);
   }
 
-  setVisitors(visitors: Contact[]): Promise<void> {
-    return this.store.set(StoreKey.visitors, visitors);
+  setVisitors(owner: string, visitors: readonly Contact[]): Promise<void> {
+    return this.setOwned(StoreKey.visitors, owner, visitors);
   }
 
-  async getFavoritedContacts(): Promise<Contact[] | null> {
-    return recordList<Contact>(await this.store.get(StoreKey.favoritedContacts));
+  /** The favourite contacts of `owner`; null for anybody else. */
+  getFavoritedContacts(owner: string): Promise<Contact[] | null> {
+    return this.getOwned<Contact>(StoreKey.favoritedContacts, owner);
   }
 
-  setFavoritedContacts(contacts: Contact[]): Promise<void> {
-    return this.store.set(StoreKey.favoritedContacts, contacts);
+  setFavoritedContacts(owner: string, contacts: readonly Contact[]): Promise<void> {
+    return this.setOwned(StoreKey.favoritedContacts, owner, contacts);
   }
 
   async getNews(): Promise<NewsItem[] | null> {
@@ -127,14 +129,26 @@ export class StorageProvider {
   }
 
   /** The agreed meetings "My day" last showed, only when they were stored for `owner`. */
-  async getMyDayMeetings(owner: string): Promise<Meeting[] | null> {
-    const stored = recordOrNull<{ owner?: unknown; meetings?: unknown }>(await this.store.get(StoreKey.myDayMeetings));
-    return stored?.owner === owner ? recordList<Meeting>(stored.meetings) : null;
+  getMyDayMeetings(owner: string): Promise<Meeting[] | null> {
+    return this.getOwned<Meeting>(StoreKey.myDayMeetings, owner, 'meetings');
   }
 
-  /** Keeps the meetings with the user they belong to, so another user never sees them. */
-  setMyDayMeetings(owner: string, meetings: Meeting[]): Promise<void> {
-    return this.store.set(StoreKey.myDayMeetings, { owner, meetings });
+  setMyDayMeetings(owner: string, meetings: readonly Meeting[]): Promise<void> {
+    return this.setOwned(StoreKey.myDayMeetings, owner, meetings, 'meetings');
+  }
+
+  /**
+   * A list that belongs to one user is kept with that user's key beside it, and read back only
+   * for the same user: another user signed in on the same device never sees it. A copy written
+   * without an owner belongs to nobody and is not shown.
+   */
+  private async getOwned<T>(key: StoreKey, owner: string, member = 'list'): Promise<T[] | null> {
+    const stored = recordOrNull<Record<string, unknown>>(await this.store.get(key));
+    return stored && stored['owner'] === owner ? recordList<T>(stored[member]) : null;
+  }
+
+  private setOwned(key: StoreKey, owner: string, list: readonly unknown[], member = 'list'): Promise<void> {
+    return this.store.set(key, { owner, [member]: list });
   }
 }
 

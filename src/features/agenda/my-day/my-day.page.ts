@@ -19,7 +19,6 @@ import { BusinessProvider } from '../../../core/business.provider';
 import { CALENDAR_MIME_TYPE, CalendarEntry, calendarFile } from '../calendar-export';
 import { EventDatesStore } from '../event-dates.store';
 import { SessionFavoritesStore } from '../session-favorites.store';
-import { idKey } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { Meeting } from '../../../core/records';
@@ -128,7 +127,6 @@ export class MyDayPage {
 
   private async build(): Promise<void> {
     const turn = ++this.latest;
-    const owner = this.owner();
     try {
       // Drawn under the closing overlay, so the list appears as soon as it is there.
       await this.loading.during(async () => {
@@ -136,7 +134,7 @@ export class MyDayPage {
           this.business.agenda(true),
           this.favorites.load().then(() => this.favorites.ids()),
           this.eventDates.load(),
-          owner === null ? Promise.resolve<Meeting[] | null>(null) : this.business.myDayMeetings(owner),
+          this.session.signedIn() ? this.business.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
         ]);
         if (turn !== this.latest) return;
         const entries: DayEntry[] = [
@@ -149,13 +147,6 @@ export class MyDayPage {
       console.log('The plan could not be built', error);
       if (turn === this.latest && this.days() === null) this.days.set([]);
     }
-  }
-
-  /** Whose meetings to show: the signed-in user's identifier, or null when nobody is signed in. */
-  private owner(): string | null {
-    if (!this.session.signedIn()) return null;
-    const identity = this.session.identity();
-    return idKey(identity.userId) ?? identity.accessCode ?? null;
   }
 }
 

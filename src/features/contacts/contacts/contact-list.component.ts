@@ -37,10 +37,19 @@ export const CONTACT_ROW_HEIGHT = 76;
     @let heartLabel = 'contacts_page.add_to_fav' | translate;
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
     @let meetingLabel = 'contacts_page.meeting_request' | translate;
+    @let total = rows().length;
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
-      <div *cdkVirtualFor="let row of rows(); trackBy: track" class="contact-row" [style.height.px]="rowHeight">
+      <div class="list" role="list">
+      <div
+        *cdkVirtualFor="let row of rows(); let index = index; trackBy: track"
+        class="contact-row"
+        role="listitem"
+        [attr.aria-posinset]="index + 1"
+        [attr.aria-setsize]="total"
+        [style.height.px]="rowHeight"
+      >
         <button type="button" class="person" (click)="openProfile.emit(row.contact)">
-          <app-contact-photo class="photo" [src]="row.photo" [alt]="row.name" />
+          <app-contact-photo class="photo" [src]="row.photo" />
           <span class="text">
             <strong class="name">{{ row.name }}</strong>
             @if (row.company) {
@@ -76,6 +85,7 @@ export const CONTACT_ROW_HEIGHT = 76;
           }
         </span>
       </div>
+      </div>
     </cdk-virtual-scroll-viewport>
   `,
   styleUrl: './contact-list.component.scss',
@@ -84,8 +94,8 @@ export class ContactListComponent {
   readonly rows = input.required<readonly ContactRow[]>();
   readonly kind = input.required<'attendees' | 'favorites'>();
   readonly meetingShown = input(false);
-  /** Changed by the page when a row's favourite flag changed in place, so the hearts are drawn again. */
-  readonly revision = input(0);
+  /** What the rows were picked by (the search text): a new pick starts the list at its top, a changed row does not. */
+  readonly pick = input('');
 
   readonly openProfile = output<Contact>();
   readonly heartTap = output<ContactRow>();
@@ -109,7 +119,7 @@ export class ContactListComponent {
     // Scrolling asks the browser for a fresh layout in the middle of the change, so it is only
     // done when the list is not at its top already.
     effect(() => {
-      this.rows();
+      this.pick();
       untracked(() => {
         if (!this.scrolled) return;
         this.scrolled = false;
@@ -129,7 +139,6 @@ export class ContactListComponent {
   }
 
   protected favorite(contact: Contact): boolean {
-    this.revision();
     return isFavorite(contact);
   }
 

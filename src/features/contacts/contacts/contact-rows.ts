@@ -33,7 +33,22 @@ export function badgeColor(value: unknown): string | null {
   return color;
 }
 
+/**
+ * Rows by record: a change to one person replaces that record only, so every other row (and its
+ * prepared search texts) is reused when the list is drawn again.
+ */
+const rowsByRecord = new WeakMap<Contact, ContactRow>();
+
 export function contactRow(contact: Contact): ContactRow {
+  let row = rowsByRecord.get(contact);
+  if (!row) {
+    row = newRow(contact);
+    rowsByRecord.set(contact, row);
+  }
+  return row;
+}
+
+function newRow(contact: Contact): ContactRow {
   return {
     contact,
     keys: searchKeys(contact),

@@ -5,12 +5,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
 import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Contact } from '../../../core/records';
 import { SessionProvider } from '../../../core/session.provider';
-import { toggleFavorite } from './contact-favorites';
+import { ContactFavoritesStore } from '../contact-favorites.store';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
 import { prepareSearch, searchEntries, searchText } from './contact-search';
@@ -29,18 +28,21 @@ import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } f
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsPage implements ViewWillEnter {
-  private readonly business = inject(BusinessProvider);
+  private readonly contacts = inject(ContactFavoritesStore);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  /** The list as last loaded, without the signed-in user's own row. */
-  private readonly rows = signal<ContactRow[]>([]);
+  /** The attendee list as the store holds it, without the signed-in user's own row. */
+  private readonly rows = computed<ContactRow[]>(() => {
+    const rows = contactRows(this.contacts.directory() ?? [], usableId(this.session.profile()?.id));
+    prepareSearch(rows);
+    return rows;
+  });
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
-  protected readonly revision = signal(0);
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
 
   /** Set once a person's time slots were opened from a row: the next entry is the return from them. */
@@ -56,10 +58,7 @@ export class ContactsPage implements ViewWillEnter {
 
   async init(): Promise<void> {
     try {
-      const list = await this.loading.during(() => this.business.getVisitors());
-      const rows = contactRows(list ?? [], usableId(this.session.profile()?.id));
-      prepareSearch(rows);
-      this.rows.set(rows);
+      await this.loading.during(() => this.contacts.loadDirectory());
     } catch (error) {
       console.log('The attendees could not be loaded', error);
       await this.alerts.error(null);
@@ -78,14 +77,9 @@ export class ContactsPage implements ViewWillEnter {
   }
 
   protected async toggleFavorite(row: ContactRow): Promise<void> {
-    const result = await this.loading.during(() => toggleFavorite(this.business, row.contact));
-    if (result.kind !== 'success') {
-      await this.alerts.error(result);
-      return;
-    }
-    // Only this record changes; the list is not reloaded and the stored copy keeps the old flag.
-    row.contact.favorite_id = result.data;
-    this.revision.update((n) => n + 1);
+    // The store replaces this person's record and keeps the stored copies with it; the list is not reloaded.
+    const result = await this.loading.during(() => this.contacts.toggle(row.contact));
+    if (result.kind !== 'success') await this.alerts.error(result);
   }
 
   protected async openSlots(contact: Contact): Promise<void> {

@@ -7,10 +7,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
-import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Contact } from '../../../core/records';
+import { ContactFavoritesStore } from '../contact-favorites.store';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
 import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
@@ -28,13 +27,17 @@ import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } f
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritedContactsPage implements ViewWillEnter {
-  private readonly business = inject(BusinessProvider);
+  private readonly contacts = inject(ContactFavoritesStore);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly rows = signal<ContactRow[]>([]);
+  protected readonly rows = computed<ContactRow[]>(() => {
+    const rows = contactRows(this.contacts.favorites() ?? []);
+    prepareSearch(rows);
+    return rows;
+  });
   protected readonly loaded = signal(false);
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
@@ -47,10 +50,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   /** A failed load (no answer and no readable copy) is silent: the list keeps what it held. */
   async load(): Promise<void> {
     try {
-      const list = await this.loading.during(() => this.business.getFavoritedContacts());
-      const rows = contactRows(list ?? []);
-      prepareSearch(rows);
-      this.rows.set(rows);
+      await this.loading.during(() => this.contacts.loadFavorites());
       this.loaded.set(true);
     } catch (error) {
       console.log('The favourites could not be loaded', error);
@@ -69,10 +69,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   }
 
   protected async remove(row: ContactRow): Promise<void> {
-    const id = usableId(row.contact.id);
-    const result = await this.loading.during(() =>
-      id === null ? Promise.resolve({ kind: 'refusal', message: null } as const) : this.business.removeFavoritedVisitor(id),
-    );
+    const result = await this.loading.during(() => this.contacts.toggle(row.contact));
     if (result.kind !== 'success') {
       await this.alerts.error(result);
       return;

@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BarcodeScanner, ScannerError, ScanOutcome, ScanSettings } from '../../../platform/scanner/barcode-scanner.port';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { ContactFavoritesStore } from '../contact-favorites.store';
 import { LoadingProvider } from '../../../core/loading.provider';
 
 /** The scanner as the contacts tab opens it: with the torch button, reading every common format. */
@@ -35,7 +35,7 @@ const PROBLEM_TEXT = {
 export class ScanPage {
   private readonly platform = inject(Platform);
   private readonly scanner = inject(BarcodeScanner);
-  private readonly business = inject(BusinessProvider);
+  private readonly contacts = inject(ContactFavoritesStore);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly translate = inject(TranslateService);
@@ -55,7 +55,7 @@ export class ScanPage {
     if (outcome.cancelled || outcome.text === '') return;
     // The text goes as it was decoded: whether it names an attendee is the backend's to say.
     const text = outcome.text;
-    const result = await this.loading.during(() => this.business.addFavoritedVisitor(text));
+    const result = await this.loading.during(() => this.contacts.addScanned(text));
     if (result.kind === 'success') {
       await this.alerts.show('New favorite', 'Success! You have new favorite!', ['OK']);
     } else {
