@@ -16,6 +16,7 @@ import { TapDirective } from '../../../ui/tap.directive';
 import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { PagePath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
+import { pullToRefresh } from '../../../ui/remote-list';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;
@@ -102,9 +103,7 @@ export class ScheduleListPage implements OnInit {
   }
 
   protected onPull(event: Event): void {
-    void this.refresh()?.();
-    // The control closes at once; the loading overlay covers the wait for the data.
-    void (event.target as HTMLIonRefresherElement).complete();
+    pullToRefresh(event, this.refresh());
   }
 
   protected goToSessionDetail(session: Session): void {

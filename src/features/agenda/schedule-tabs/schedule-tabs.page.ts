@@ -9,6 +9,7 @@ import { displayText } from '../../../ui/display-text';
 import { installSwipe, SwipeDirection } from '../../../ui/swipe';
 import { StripTab, TabStripComponent } from '../../../ui/tab-strip/tab-strip.component';
 import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
+import { pullToRefresh } from '../../../ui/remote-list';
 
 interface LocationTab extends StripTab {
   readonly sessions: Session[];
@@ -78,8 +79,7 @@ export class ScheduleTabsPage {
   }
 
   protected onPull(event: Event): void {
-    void this.refresh()?.();
-    void (event.target as HTMLIonRefresherElement).complete();
+    pullToRefresh(event, this.refresh());
   }
 
   private turn(direction: SwipeDirection): void {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,20 +9,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
-import { AppEvents } from '../../../core/app-events';
-import { BusinessProvider } from '../../../core/business.provider';
-import { LoadingProvider } from '../../../core/loading.provider';
-import { AgendaDay, AgendaLocation } from '../../../core/records';
+import { AgendaLocation } from '../../../core/records';
 import { recordList } from '../../../core/guards';
 import { displayText } from '../../../ui/display-text';
 import { StripTab, TabStripComponent } from '../../../ui/tab-strip/tab-strip.component';
 import { SwipeDirection } from '../../../ui/swipe';
 import { ScheduleTabsPage } from '../schedule-tabs/schedule-tabs.page';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
+import { AgendaStore } from '../agenda.store';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 import { TabPath } from '../../../core/paths';
+import { pullToRefresh } from '../../../ui/remote-list';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -57,17 +54,16 @@ interface DayTab extends StripTab {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePage {
-  private readonly business = inject(BusinessProvider);
-  private readonly loading = inject(LoadingProvider);
+  private readonly store = inject(AgendaStore);
   private readonly nav = inject(NavController);
   private readonly marks = inject(AgendaMarks);
 
   /** The agenda held; null while a load is under way or when none could be had. */
-  private readonly agenda = signal<AgendaDay[] | null>(null);
+  private readonly agenda = this.store.agenda;
   /** Counts the loads, so each one rebuilds every tab even when it delivers the same list. */
-  protected readonly generation = signal(0);
+  protected readonly generation = this.store.generation;
   /** True once a load has ended, so an empty agenda can say so instead of showing a blank page. */
-  protected readonly loaded = signal(false);
+  protected readonly loaded = this.store.loaded;
   protected readonly dayIndex = signal(0);
   /** How the day shown was reached by swiping, so it opens on the right location and slides in. */
   protected readonly arrival = signal<{ startAt: 'first' | 'last'; from: SwipeDirection | null }>({ startAt: 'first', from: null });
@@ -84,7 +80,6 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
-  private favoritesCheck = false;
 
   /** Starts a reload from the backend and returns at once, without waiting for the data. */
   readonly refresh = (): Promise<void> => {
@@ -93,46 +88,27 @@ export class SchedulePage {
   };
 
   constructor() {
-    inject(AppEvents).subscribe('resetAgenda', () => void this.init(true));
-
-    // Coming back to the agenda from favourites, or from a page above the tabs, shows as a navigation to it.
-    const subscription = inject(Router)
-      .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (event.urlAfterRedirects.split(/[?#]/)[0] !== TabPath.agenda || !this.favoritesCheck) return;
-        this.favoritesCheck = false;
-        void this.init(true);
+    // Every load, whoever started it, goes back to the first day and its first location.
+    effect(() => {
+      const days = this.agenda();
+      this.store.generation();
+      untracked(() => {
+        this.jump.set(null);
+        this.dayIndex.set(0);
+        this.arrival.set({ startAt: 'first', from: null });
+        this.marks.agenda.set(days);
       });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-
+    });
     void this.init(false);
   }
 
   /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
-  async init(fromStore: boolean): Promise<void> {
-    this.agenda.set(null);
-    this.jump.set(null);
-    this.loaded.set(false);
-    this.generation.update((n) => n + 1);
-    try {
-      // Drawn under the closing overlay, so the rows appear as soon as the agenda is there.
-      await this.loading.during(async () => {
-        const days = await this.business.agenda(fromStore);
-        this.dayIndex.set(0);
-        this.arrival.set({ startAt: 'first', from: null });
-        this.generation.update((n) => n + 1);
-        this.agenda.set(days);
-        this.marks.agenda.set(days);
-      });
-    } catch (error) {
-      console.log('The agenda could not be loaded', error);
-      this.agenda.set([]);
-    }
-    this.loaded.set(true);
+  init(fromStore: boolean): Promise<void> {
+    return this.store.load(fromStore);
   }
 
   protected presentFavorites(): void {
-    this.favoritesCheck = true;
+    this.store.reloadOnReturn();
     void this.nav.navigateForward(TabPath.favorites);
   }
 
@@ -163,8 +139,7 @@ export class SchedulePage {
   }
 
   protected onPull(event: Event): void {
-    void this.refresh();
-    void (event.target as HTMLIonRefresherElement).complete();
+    pullToRefresh(event, this.refresh);
   }
 
   private showDay(index: number, startAt: 'first' | 'last', from: SwipeDirection): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,11 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { BusinessProvider } from '../../../core/business.provider';
 import { nonEmptyText } from '../../../core/guards';
-import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NewsItem } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
@@ -61,14 +61,15 @@ interface NewsCard {
 })
 export class NewsPage {
   private readonly business = inject(BusinessProvider);
-  private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly nav = inject(NavController);
 
+  /** The backend's articles, else the stored copy; a failure to read even that is silent. */
+  protected readonly list = new RemoteList<NewsItem>({ fetch: () => this.business.news(), onFailure: 'silent' });
   /** The list held; null until a load has delivered one. */
-  protected readonly response = signal<readonly NewsItem[] | null>(null);
-  /** Undetermined (null) until the first load ends; then whether the list holds an article. */
-  protected readonly checkResponse = signal<boolean | null>(null);
+  protected readonly response = this.list.items;
+  /** Undetermined (null) until a load has delivered the list; then whether it holds an article. */
+  protected readonly checkResponse = this.list.checkResponse;
 
   protected readonly cards = computed<NewsCard[]>(() =>
     (this.response() ?? []).map((item, key) => ({
@@ -82,27 +83,10 @@ export class NewsPage {
 
   constructor() {
     addIcons({ calendar });
-    void this.init();
-  }
-
-  protected onPull(event: Event): void {
-    void this.init();
-    // The control closes at once; the loading overlay covers the wait.
-    void (event.target as HTMLIonRefresherElement).complete();
+    void this.list.reload();
   }
 
   protected openDetails(news: NewsItem): void {
     void this.nav.navigateForward(PagePath.newsDetails, { state: { news } });
-  }
-
-  private async init(): Promise<void> {
-    try {
-      const list = (await this.loading.during(() => this.business.news())) ?? [];
-      this.response.set(list);
-      this.checkResponse.set(list.length > 0);
-    } catch (error) {
-      console.log('The news could not be loaded', error);
-      this.checkResponse.set(false);
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,12 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
-import { recordList } from '../../../core/guards';
-import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NotificationItem } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
@@ -62,14 +60,14 @@ interface NotificationCard {
 })
 export class NotificationsListPage {
   private readonly business = inject(BusinessProvider);
-  private readonly loading = inject(LoadingProvider);
-  private readonly alerts = inject(AlertsProvider);
   private readonly localization = inject(LocalizationProvider);
 
+  /** Read live; a refusal or a failure keeps what is shown and says why. */
+  protected readonly list = new RemoteList<NotificationItem>({ fetch: () => this.business.notificationsAll() });
   /** The notifications of the last successful answer; null before one arrived. */
-  protected readonly response = signal<readonly NotificationItem[] | null>(null);
+  protected readonly response = this.list.items;
   /** Undetermined (null) until an answer succeeds; then whether it held a notification. */
-  protected readonly checkResponse = signal<boolean | null>(null);
+  protected readonly checkResponse = this.list.checkResponse;
 
   protected readonly cards = computed<NotificationCard[]>(() =>
     (this.response() ?? []).map((item, key) => ({
@@ -84,23 +82,6 @@ export class NotificationsListPage {
     addIcons({ calendar });
     void inject(Platform)
       .ready()
-      .then(() => this.getNewsList());
-  }
-
-  protected onPull(event: Event): void {
-    void this.getNewsList();
-    void (event.target as HTMLIonRefresherElement).complete();
-  }
-
-  private async getNewsList(): Promise<void> {
-    const result = await this.loading.during(() => this.business.notificationsAll());
-    if (result.kind !== 'success') {
-      // A refusal or a failure keeps what is shown and says why.
-      await this.alerts.error(result).catch((error: unknown) => console.log('The alert could not be shown', error));
-      return;
-    }
-    const list = recordList<NotificationItem>(result.data) ?? [];
-    this.response.set(list);
-    this.checkResponse.set(list.length > 0);
+      .then(() => this.list.reload());
   }
 }

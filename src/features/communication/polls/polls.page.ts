@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,10 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { accepting } from '../../../core/api-result';
+import { RemoteList } from '../../../ui/remote-list';
 import { BusinessProvider } from '../../../core/business.provider';
-import { recordList } from '../../../core/guards';
-import { LoadingProvider } from '../../../core/loading.provider';
 import { Poll } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { questionCount } from './poll-questions';
@@ -51,32 +49,22 @@ interface PollCard {
 })
 export class PollsPage {
   private readonly business = inject(BusinessProvider);
-  private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
 
+  /** Read live, with no stored copy; a refusal or a failure keeps the list and is not told. */
+  protected readonly list = new RemoteList<Poll>({ fetch: () => this.business.getPoll(), onFailure: 'silent' });
   /** The list held; null until a load delivered one, and kept when a later load fails. */
-  protected readonly response = signal<readonly Poll[] | null>(null);
+  protected readonly response = this.list.items;
 
   protected readonly cards = computed<PollCard[]>(() =>
     (this.response() ?? []).map((poll, key) => ({ key, title: displayText(poll.poll), count: questionCount(poll), poll })),
   );
 
   constructor() {
-    void this.init();
-  }
-
-  protected onPull(event: Event): void {
-    void this.init();
-    void (event.target as HTMLIonRefresherElement).complete();
+    void this.list.reload();
   }
 
   protected openPoll(card: PollCard): void {
     if (card.count > 0) void this.nav.navigateForward(PagePath.poll, { state: { poll: card.poll } });
-  }
-
-  private async init(): Promise<void> {
-    const result = accepting(await this.loading.during(() => this.business.getPoll()), recordList<Poll>);
-    if (result.kind === 'success') this.response.set(result.data);
-    else console.log('The polls could not be loaded', result.kind);
   }
 }

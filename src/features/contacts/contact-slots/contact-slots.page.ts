@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,12 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemoteList } from '../../../ui/remote-list';
+import { ApiResult } from '../../../core/api-result';
 import { addIcons } from 'ionicons';
 import { arrowBack, chatbubbles } from 'ionicons/icons';
-import { accepting } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
-import { recordList, usableId } from '../../../core/guards';
+import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { Contact, TimeSlot } from '../../../core/records';
@@ -51,8 +52,12 @@ export class ContactSlotsPage {
   protected readonly name = personName(this.contact);
   protected readonly company = displayText(this.contact?.company);
 
-  /** Null until the first answer, so the "no slots" card never shows before one. */
-  protected readonly slots = signal<TimeSlot[] | null>(null);
+  /**
+   * One person's slots; null until the first answer, so the "no slots" card never shows before
+   * one. Opened without a person (a reload that lost the navigation state) there is nothing to ask for.
+   */
+  private readonly list = new RemoteList<TimeSlot>({ fetch: () => this.fetchSlots() });
+  protected readonly slots = this.list.items;
   protected readonly rows = computed(() =>
     (this.slots() ?? []).map((slot, index) => {
       const row = slotRow(slot, index);
@@ -68,7 +73,7 @@ export class ContactSlotsPage {
     addIcons({ arrowBack, chatbubbles });
     void inject(Platform)
       .ready()
-      .then(() => this.load());
+      .then(() => this.list.reload());
   }
 
   /** One page back in the browser's history: the list this page was pushed from. */
@@ -89,18 +94,8 @@ export class ContactSlotsPage {
     this.back();
   }
 
-  private async load(): Promise<void> {
+  private fetchSlots(): Promise<ApiResult | readonly TimeSlot[]> {
     const id = usableId(this.contact?.id);
-    if (id === null) {
-      // Opened without a person (a reload that lost the navigation state): nothing to ask for.
-      this.slots.set([]);
-      return;
-    }
-    const result = accepting(
-      await this.loading.during(() => this.business.meetingsVisitorTimeSlots(id)),
-      recordList<TimeSlot>,
-    );
-    if (result.kind === 'success') this.slots.set(result.data);
-    else await this.alerts.error(result);
+    return id === null ? Promise.resolve([]) : this.business.meetingsVisitorTimeSlots(id);
   }
 }

@@ -10,6 +10,7 @@ import { LoadingProvider } from '../../../core/loading.provider';
 import { Contact } from '../../../core/records';
 import { SessionProvider } from '../../../core/session.provider';
 import { ContactFavoritesStore } from '../contact-favorites.store';
+import { RemoteList } from '../../../ui/remote-list';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
 import { prepareSearch, searchEntries, searchText } from './contact-search';
@@ -31,6 +32,8 @@ export class ContactsPage implements ViewWillEnter {
   private readonly contacts = inject(ContactFavoritesStore);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
+  /** Loads the store's attendee list; the rows are read from the store. */
+  private readonly list = new RemoteList<Contact>({ fetch: () => this.contacts.loadDirectory() });
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
@@ -45,24 +48,8 @@ export class ContactsPage implements ViewWillEnter {
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
 
-  /** Set once a person's time slots were opened from a row: the next entry is the return from them. */
-  private meetingCheck = false;
-
   ionViewWillEnter(): void {
-    if (this.meetingCheck) {
-      this.meetingCheck = false;
-      return;
-    }
-    void this.init();
-  }
-
-  async init(): Promise<void> {
-    try {
-      await this.loading.during(() => this.contacts.loadDirectory());
-    } catch (error) {
-      console.log('The attendees could not be loaded', error);
-      await this.alerts.error(null);
-    }
+    void this.list.enter();
   }
 
   protected onSearch(event: Event): void {
@@ -84,6 +71,7 @@ export class ContactsPage implements ViewWillEnter {
 
   protected async openSlots(contact: Contact): Promise<void> {
     const opened = await this.nav.navigateForward(contactTabPath('attendees', CONTACT_SLOTS_SEGMENT), { state: { contact } });
-    if (opened) this.meetingCheck = true;
+    // Coming back from the slots keeps the list, its search and its scroll position.
+    if (opened) this.list.keepForReturn();
   }
 }

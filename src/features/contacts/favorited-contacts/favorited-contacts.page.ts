@@ -10,6 +10,7 @@ import { AlertsProvider } from '../../../core/alerts.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Contact } from '../../../core/records';
 import { ContactFavoritesStore } from '../contact-favorites.store';
+import { RemoteList } from '../../../ui/remote-list';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
 import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
@@ -38,23 +39,15 @@ export class FavoritedContactsPage implements ViewWillEnter {
     prepareSearch(rows);
     return rows;
   });
-  protected readonly loaded = signal(false);
+  /** Loads the store's favourites; a failed load is silent and the list keeps what it held. */
+  private readonly list = new RemoteList<Contact>({ fetch: () => this.contacts.loadFavorites(), onFailure: 'silent' });
+  protected readonly loaded = computed(() => this.list.state() !== 'loading');
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('favorites');
 
   ionViewWillEnter(): void {
-    void this.load();
-  }
-
-  /** A failed load (no answer and no readable copy) is silent: the list keeps what it held. */
-  async load(): Promise<void> {
-    try {
-      await this.loading.during(() => this.contacts.loadFavorites());
-      this.loaded.set(true);
-    } catch (error) {
-      console.log('The favourites could not be loaded', error);
-    }
+    void this.list.reload();
   }
 
   protected onSearch(event: Event): void {
@@ -74,7 +67,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
       await this.alerts.error(result);
       return;
     }
-    await this.load();
+    await this.list.reload();
   }
 
   protected openSlots(contact: Contact): void {

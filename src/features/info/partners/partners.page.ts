@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemoteList } from '../../../ui/remote-list';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
 import { BusinessProvider } from '../../../core/business.provider';
-import { LoadingProvider } from '../../../core/loading.provider';
 import { Partner } from '../../../core/records';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
 import { webLink } from '../../../ui/safe-links';
@@ -31,13 +31,13 @@ interface PartnerCard {
 })
 export class PartnersPage {
   private readonly business = inject(BusinessProvider);
-  private readonly loading = inject(LoadingProvider);
   private readonly browser = inject(InAppBrowser);
 
-  private readonly partners = signal<Partner[]>([]);
+  /** The backend's partners, else the stored copy; a failure to read even that shows none. */
+  private readonly list = new RemoteList<Partner>({ fetch: () => this.business.partners(), onFailure: 'silent' });
   // Partners carry no identifier of their own, and the list never changes once shown.
   protected readonly cards = computed<PartnerCard[]>(() =>
-    this.partners().map((partner, key) => ({
+    (this.list.items() ?? []).map((partner, key) => ({
       key,
       img: typeof partner.img === 'string' && partner.img.trim() !== '' ? partner.img : null,
       link: webLink(partner.url),
@@ -45,20 +45,11 @@ export class PartnersPage {
   );
 
   constructor() {
-    void this.load();
+    void this.list.reload();
   }
 
   protected open(card: PartnerCard): void {
     if (!card.link) return;
     this.browser.open(card.link, '_blank').catch((error: unknown) => console.log('The partner site could not be opened', error));
-  }
-
-  private async load(): Promise<void> {
-    try {
-      this.partners.set((await this.loading.during(() => this.business.partners())) ?? []);
-    } catch (error) {
-      console.log('The partners could not be loaded', error);
-      this.partners.set([]);
-    }
   }
 }

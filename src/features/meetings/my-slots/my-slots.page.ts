@@ -16,7 +16,7 @@ import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { TimeSlot } from '../../../core/records';
-import { MeetingList } from '../meetings-tabs/meeting-list';
+import { RemoteList } from '../../../ui/remote-list';
 import { shownDate, SlotRow, slotRow } from '../meetings-tabs/meeting-rows';
 import { MeetingsPath } from '../../../core/paths';
 
@@ -35,7 +35,7 @@ export class MySlotsPage {
   private readonly localization = inject(LocalizationProvider);
   private readonly nav = inject(NavController);
 
-  protected readonly list = new MeetingList<TimeSlot>(() => this.business.mySlots());
+  protected readonly list = new RemoteList<TimeSlot>({ fetch: () => this.business.mySlots() });
   protected readonly rows = computed(() =>
     (this.list.items() ?? []).map((slot, index) => {
       const row = slotRow(slot, index);

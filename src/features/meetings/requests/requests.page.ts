@@ -15,7 +15,7 @@ import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Meeting } from '../../../core/records';
-import { MeetingList } from '../meetings-tabs/meeting-list';
+import { RemoteList } from '../../../ui/remote-list';
 import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
 import { PagePath } from '../../../core/paths';
@@ -37,10 +37,10 @@ export class RequestsPage {
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
 
-  protected readonly list = new MeetingList<Meeting>(
-    () => this.business.meetingsRequested(),
-    (result) => this.tell('Error', alertText(result)),
-  );
+  protected readonly list = new RemoteList<Meeting>({
+    fetch: () => this.business.meetingsRequested(),
+    onFailure: (result) => this.tell('Error', alertText(result)),
+  });
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {

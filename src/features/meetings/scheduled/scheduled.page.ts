@@ -13,7 +13,7 @@ import { closeCircle } from 'ionicons/icons';
 import { BusinessProvider } from '../../../core/business.provider';
 import { Meeting } from '../../../core/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
-import { MeetingList } from '../meetings-tabs/meeting-list';
+import { RemoteList } from '../../../ui/remote-list';
 import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
 import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
 import { PagePath } from '../../../core/paths';
@@ -31,7 +31,7 @@ export class ScheduledPage {
   private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
-  protected readonly list = new MeetingList<Meeting>(() => this.business.meetingsScheduled());
+  protected readonly list = new RemoteList<Meeting>({ fetch: () => this.business.meetingsScheduled() });
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {

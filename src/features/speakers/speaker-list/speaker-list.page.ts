@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { RemoteList } from '../../../ui/remote-list';
 import { Speaker } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { personName } from '../../../ui/person-name';
@@ -107,9 +108,12 @@ export function firstScreenful(length: number, height: number, rowHeight: number
 export class SpeakerListPage {
   private readonly nav = inject(NavController);
   protected readonly loading = inject(LoadingProvider);
+  private readonly business = inject(BusinessProvider);
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
-  private readonly speakers = signal<Speaker[]>([]);
+  /** Loaded without the plain overlay: the counting one covers the list and its first photos. */
+  private readonly list = new RemoteList<Speaker>({ fetch: () => this.business.speakers(), quiet: true, onFailure: 'silent' });
+  private readonly speakers = computed(() => this.list.items() ?? []);
   private readonly box = signal<GridBox>(ASSUMED_BOX, { equal: (a, b) => a.width === b.width && a.height === b.height });
   private readonly cardWidth = computed(() => cardWidthFor(this.box()));
   protected readonly rowHeight = computed(() => rowHeightFor(this.cardWidth()));
@@ -153,21 +157,15 @@ export class SpeakerListPage {
     });
 
     this.loading.setLoading();
-    inject(BusinessProvider)
-      .speakers()
-      .then(
-        (speakers) => {
-          const list = speakers ?? [];
-          this.speakers.set(list);
-          // One photo per card of the first screen; an empty list closes the overlay at once.
-          this.counted = firstScreenful(list.length, this.screenHeight(), this.rowHeight());
-          this.loading.setDataLength(this.counted);
-        },
-        (error: unknown) => {
-          console.log('The speakers could not be loaded', error);
-          this.loading.dismissAll();
-        },
-      );
+    void this.list.reload().then(() => {
+      if (this.list.state() === 'failed') {
+        this.loading.dismissAll();
+        return;
+      }
+      // One photo per card of the first screen; an empty list closes the overlay at once.
+      this.counted = firstScreenful(this.speakers().length, this.screenHeight(), this.rowHeight());
+      this.loading.setDataLength(this.counted);
+    });
   }
 
   /** A photo has loaded or failed; only the first screen's count, and each of them once. */
