@@ -87,9 +87,22 @@ describe('compression', () => {
       expect(response.headers['content-encoding']).toBe(encoding);
       expect(inflate(response.rawPayload).toString()).toContain(url.endsWith('.css') ? 'body{margin:0}' : url.endsWith('.js') ? 'console.log' : 'Event app');
     }
+    const speakers = await app.inject({ method: 'POST', url: `${EVENT}speakers`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
+    expect(speakers.headers['content-encoding']).toBe(encoding);
+    const answer = JSON.parse(inflate(speakers.rawPayload).toString());
+    expect(answer.status).toBe('success');
+    expect(answer.data.length).toBeGreaterThan(5);
+  });
+
+  // The directory is put together from pieces compressed ahead, which gzip allows and brotli does
+  // not; every browser takes gzip.
+  it.each([
+    ['gzip', 'gzip'],
+    ['br', undefined],
+  ])('sends the directory to a client that takes %s as %s', async (encoding, sent) => {
     const users = await app.inject({ method: 'POST', url: `${EVENT}users`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
-    expect(users.headers['content-encoding']).toBe(encoding);
-    const directory = JSON.parse(inflate(users.rawPayload).toString());
+    expect(users.headers['content-encoding']).toBe(sent);
+    const directory = JSON.parse((sent ? gunzipSync(users.rawPayload) : users.rawPayload).toString());
     expect(directory.status).toBe('success');
     expect(directory.data.length).toBeGreaterThan(100);
   });

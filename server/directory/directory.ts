@@ -1,0 +1,128 @@
+/**
+ * The attendee directory's answer: every attendee, each with the asking user's favourite relation.
+ * For thousands of attendees it is megabytes, so the part that is the same for everybody is built
+ * once per change of the attendees: each attendee's JSON split around the favourite's place, and
+ * blocks of attendees compressed ahead. An answer then costs the user's favourites: only the
+ * blocks that hold one are put together and compressed again.
+ */
+import { createHash } from 'node:crypto';
+import type { Db } from '../database';
+import { toContact, USER_COLUMNS, type UserRow } from '../repositories/people';
+import { gzipOf, pieceOf, pieceOfLater, type Piece } from './spliced-gzip';
+
+/** Attendees per block compressed ahead: small enough to compress again per answer in well under a millisecond. */
+const BLOCK_SIZE = 32;
+
+/** One attendee's JSON, split around the value of `favorite_id`. */
+interface Entry {
+  before: string;
+  after: string;
+}
+
+interface Built {
+  version: number;
+  entries: Entry[];
+  positionOf: Map<number, number>;
+  /** Each block's JSON as everybody without favourites gets it. */
+  blocks: Piece[];
+}
+
+export interface DirectoryAnswer {
+  body: Buffer;
+  gzipped: boolean;
+  etag: string;
+}
+
+const PREFIX = pieceOf(Buffer.from('{"status":"success","message":"OK","data":['));
+const SUFFIX = pieceOf(Buffer.from(']}'));
+
+function entryOf(row: UserRow): Entry {
+  const fields = Object.entries(toContact(row, null));
+  const at = fields.findIndex(([name]) => name === 'favorite_id');
+  const before = JSON.stringify(Object.fromEntries(fields.slice(0, at)));
+  const after = JSON.stringify(Object.fromEntries(fields.slice(at + 1)));
+  return { before: `${before.slice(0, -1)},"favorite_id":`, after: `,${after.slice(1)}` };
+}
+
+function blockText(built: Pick<Built, 'entries'>, block: number, favorites: ReadonlyMap<number, number> | null): string {
+  const start = block * BLOCK_SIZE;
+  const parts: string[] = [];
+  for (let i = start; i < Math.min(start + BLOCK_SIZE, built.entries.length); i++) {
+    const entry = built.entries[i]!;
+    parts.push(entry.before + String(favorites?.get(i) ?? null) + entry.after);
+  }
+  return (block === 0 ? '' : ',') + parts.join(',');
+}
+
+export class Directory {
+  private readonly version;
+  private readonly everyone;
+  private readonly favoritesOf;
+  private built: Built | null = null;
+  private building: Promise<Built> | null = null;
+
+  constructor(db: Db) {
+    this.version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'directory_version'");
+    this.everyone = db.prepare<[], UserRow>(
+      `SELECT ${USER_COLUMNS} FROM users u JOIN roles r ON r.id = u.role_id
+       ORDER BY u.last_name COLLATE NOCASE, u.first_name COLLATE NOCASE, u.id`,
+    );
+    this.favoritesOf = db.prepare<[number], { id: number; favorite_user_id: number }>(
+      'SELECT id, favorite_user_id FROM favorites WHERE user_id = ? ORDER BY id',
+    );
+  }
+
+  /** The directory for one viewer, gzipped when the client takes gzip. */
+  async answerFor(viewerId: number, gzip: boolean): Promise<DirectoryAnswer> {
+    const built = await this.current();
+    // The viewer's favourites by the attendee's place in the list.
+    const favorites = new Map<number, number>();
+    for (const { id, favorite_user_id } of this.favoritesOf.all(viewerId)) {
+      const position = built.positionOf.get(favorite_user_id);
+      if (position !== undefined) favorites.set(position, id);
+    }
+    const changed = new Set([...favorites.keys()].map((position) => Math.floor(position / BLOCK_SIZE)));
+    const blocks = built.blocks.map((piece, block) => (changed.has(block) ? this.piece(built, block, favorites, gzip) : piece));
+    const pieces = [PREFIX, ...blocks, SUFFIX];
+    const tag = createHash('sha1').update(JSON.stringify([...favorites])).digest('base64url').slice(0, 16);
+    return {
+      body: gzip ? gzipOf(pieces) : Buffer.concat(pieces.map((piece) => piece.plain)),
+      gzipped: gzip,
+      etag: `W/"${built.version}-${tag}"`,
+    };
+  }
+
+  private piece(built: Built, block: number, favorites: ReadonlyMap<number, number>, gzip: boolean): Piece {
+    const plain = Buffer.from(blockText(built, block, favorites));
+    return gzip ? pieceOf(plain) : { plain, packed: plain, crc: 0 };
+  }
+
+  private currentVersion(): number {
+    return Number(this.version.get()?.value ?? 0);
+  }
+
+  /**
+   * The shared part as of now. One build runs at a time; a request that arrives during a build
+   * of an older version waits for it and then for one more.
+   */
+  private async current(): Promise<Built> {
+    const wanted = this.currentVersion();
+    while (!this.built || this.built.version < wanted) {
+      this.building ??= this.build().finally(() => (this.building = null));
+      this.built = await this.building;
+    }
+    return this.built;
+  }
+
+  private async build(): Promise<Built> {
+    // Version and rows are read in one transaction, so the version names exactly these rows.
+    const [version, rows] = this.everyone.database.transaction(() => [this.currentVersion(), this.everyone.all()] as const)();
+    const entries = rows.map(entryOf);
+    const positionOf = new Map(rows.map((row, position) => [row.id, position]));
+    const count = Math.ceil(entries.length / BLOCK_SIZE);
+    const blocks = await Promise.all(
+      Array.from({ length: count }, (_, block) => pieceOfLater(Buffer.from(blockText({ entries }, block, null)))),
+    );
+    return { version, entries, positionOf, blocks };
+  }
+}
