@@ -52,7 +52,12 @@ function makeFolders(folder: string): void {
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') makeFolders(dirname(path));
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A booking that was confirmed must survive a power cut too, not only a crash of the process:
+    // each commit waits until the journal is on the disk.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.exec(readFileSync(SCHEMA_FILE, 'utf8'));
   return db;
