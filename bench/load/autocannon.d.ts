@@ -12,7 +12,9 @@ declare module 'autocannon' {
     body?: string;
     /** Seconds before a request counts as timed out. */
     timeout?: number;
-    setupClient?: (client: Client) => void;
+    /** With workers, the path of a module that exports the function. */
+    setupClient?: ((client: Client) => void) | string;
+    workers?: number;
   }
   interface Histogram {
     average: number;

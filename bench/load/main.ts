@@ -15,6 +15,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_CLIENT_KEY, DEMO_DATAGROUP_ID } from '../../server/demo-keys';
 import { generateLargeEvent, LARGE_EVENT } from '../../server/generate-large';
 import { REPO_ROOT } from '../../server/settings';
@@ -172,11 +173,9 @@ async function recoverySeconds(base: string): Promise<number> {
   return Infinity;
 }
 
-/** Gives each connection its own attendee, as a hall full of phones would be. */
-function perUser(codes: string[], body: (code: string) => object): (client: { setBody(body: string): void }) => void {
-  let next = 0;
-  return (client) => client.setBody(JSON.stringify(body(codes[next++ % codes.length]!)));
-}
+/** autocannon's threads, so that the prober beside them measures the server, not a busy client. */
+const WORKERS = 4;
+const SETUP_CLIENT = fileURLToPath(new URL('./setup-client.cjs', import.meta.url));
 
 function line(name: string, result: Result, seconds: number, rss: number, extra = ''): string {
   const answered = result['2xx'];
@@ -214,16 +213,19 @@ async function main(): Promise<void> {
   try {
     const { seconds, connections } = options;
     console.log(`Load on ${served.base}: ${attendees} attendees, ${connections} connections, ${seconds} s a phase\n`);
-    const run = (path: string, body: (code: string) => object) =>
-      autocannon({
+    const run = (path: string, body: (code: string) => object) => {
+      process.env['LOAD_BODIES'] = JSON.stringify(codes.map((code) => JSON.stringify(body(code))));
+      return autocannon({
         url: served.base + EVENT + path,
         method: 'POST',
         headers: HEADERS,
         connections,
         duration: seconds,
         timeout: 20,
-        setupClient: perUser(codes, body),
+        workers: Math.min(WORKERS, connections),
+        setupClient: SETUP_CLIENT,
       });
+    };
 
     served.resetPeak();
     const prober = probeConfig(served.base);
