@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toContact, USER_COLUMNS, type UserRow } from '../repositories/people';
 import { takesGzip } from '../routes/contacts.routes';
 import { APP_HEADERS, as, bootApp, EVENT, post, VISITOR } from '../test/helper';
+import { Directory } from './directory';
 import { combineCrc, gzipOf, pieceOf } from './spliced-gzip';
 
 let app: FastifyInstance;
@@ -51,6 +52,13 @@ describe('the directory', () => {
     expect(gunzipSync(gzipped.rawPayload).toString('utf8')).toBe(text);
     expect(JSON.parse(text)).toEqual(expectedFor(viewer.id));
     expect(gzipped.rawPayload.length).toBeLessThan(text.length / 3);
+  });
+
+  it('reads the attendees a page at a time in the same order', async () => {
+    const viewer = app.users.findByAccessCode(VISITOR)!;
+    await post(app, 'favorites/add', as(VISITOR, { favorite_id: 12 }));
+    const paged = await new Directory(app.db, 7).answerFor(viewer.id, false);
+    expect(JSON.parse(paged.body.toString('utf8'))).toEqual(expectedFor(viewer.id));
   });
 
   it('follows every change of the attendees and of the viewer\'s favourites, and its ETag with them', async () => {

@@ -12,6 +12,14 @@ import { gzipOf, pieceOf, pieceOfLater, type Piece } from './spliced-gzip';
 
 /** Attendees per block compressed ahead: small enough to compress again per answer in well under a millisecond. */
 const BLOCK_SIZE = 32;
+/** Attendees read at a time while building, with other requests answered in between. */
+const PAGE_SIZE = 500;
+/** Builds that see the attendees change under them before one is kept all the same. */
+const MOST_ATTEMPTS = 3;
+
+const ORDER = 'ORDER BY u.last_name COLLATE NOCASE, u.first_name COLLATE NOCASE, u.id';
+
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** One attendee's JSON, split around the value of `favorite_id`. */
 interface Entry {
@@ -56,16 +64,21 @@ function blockText(built: Pick<Built, 'entries'>, block: number, favorites: Read
 
 export class Directory {
   private readonly version;
-  private readonly everyone;
+  private readonly page;
   private readonly favoritesOf;
   private built: Built | null = null;
   private building: Promise<Built> | null = null;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly pageSize = PAGE_SIZE,
+  ) {
     this.version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'directory_version'");
-    this.everyone = db.prepare<[], UserRow>(
+    // The next page after the given attendee, in the directory's order.
+    this.page = db.prepare<{ last: string; first: string; id: number; limit: number }, UserRow>(
       `SELECT ${USER_COLUMNS} FROM users u JOIN roles r ON r.id = u.role_id
-       ORDER BY u.last_name COLLATE NOCASE, u.first_name COLLATE NOCASE, u.id`,
+       WHERE (u.last_name COLLATE NOCASE, u.first_name COLLATE NOCASE, u.id) > (@last, @first, @id)
+       ${ORDER} LIMIT @limit`,
     );
     this.favoritesOf = db.prepare<[number], { id: number; favorite_user_id: number }>(
       'SELECT id, favorite_user_id FROM favorites WHERE user_id = ? ORDER BY id',
@@ -114,10 +127,30 @@ export class Directory {
     return this.built;
   }
 
+  /**
+   * Reads the attendees a page at a time, so that one build of thousands never holds up the other
+   * requests; should they change meanwhile, it reads them again.
+   */
   private async build(): Promise<Built> {
-    // Version and rows are read in one transaction, so the version names exactly these rows.
-    const [version, rows] = this.everyone.database.transaction(() => [this.currentVersion(), this.everyone.all()] as const)();
-    const entries = rows.map(entryOf);
+    let version: number;
+    let rows: UserRow[];
+    let entries: Entry[];
+    let attempts = 0;
+    do {
+      version = this.currentVersion();
+      rows = [];
+      entries = [];
+      for (let last = { last: '', first: '', id: -1 }; ; ) {
+        const page = this.page.all({ ...last, limit: this.pageSize });
+        rows.push(...page);
+        entries.push(...page.map(entryOf));
+        const end = page.at(-1);
+        if (!end) break;
+        last = { last: end.last_name, first: end.first_name, id: end.id };
+        await pause();
+      }
+      attempts++;
+    } while (this.currentVersion() !== version && attempts < MOST_ATTEMPTS);
     const positionOf = new Map(rows.map((row, position) => [row.id, position]));
     const count = Math.ceil(entries.length / BLOCK_SIZE);
     const blocks = await Promise.all(
