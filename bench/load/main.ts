@@ -1,5 +1,5 @@
 /**
- * npm run load [-- --seconds=30 --connections=100 --database=data/large.sqlite]
+ * npm run load [-- --seconds=30 --connections=100 --database=data/large.sqlite --phases=directory,agenda,writes]
  *
  * Serves a copy of a large event on loopback and loads it with autocannon: the attendee directory
  * while a prober asks for `config` every 100 ms, then the agenda, then a flood of questions. Prints
@@ -31,20 +31,26 @@ const HEADERS = {
   'accept-encoding': 'gzip, deflate, br',
 };
 
+const PHASES = ['directory', 'agenda', 'writes'] as const;
+type Phase = (typeof PHASES)[number];
+
 interface Options {
   seconds: number;
   connections: number;
   database: string;
+  phases: Phase[];
 }
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { seconds: 30, connections: 100, database: resolve(REPO_ROOT, 'data/large.sqlite') };
+  const options: Options = { seconds: 30, connections: 100, database: resolve(REPO_ROOT, 'data/large.sqlite'), phases: [...PHASES] };
   for (const arg of args) {
     const [, name, value] = /^--([a-z]+)=(.+)$/.exec(arg) ?? [];
     if (name === 'seconds') options.seconds = Math.min(MAX_SECONDS, Math.max(1, Number(value)));
     else if (name === 'connections') options.connections = Math.min(MAX_CONNECTIONS, Math.max(1, Number(value)));
     else if (name === 'database') options.database = resolve(value!);
-    else throw new Error(`Unknown argument ${arg}; use --seconds=N, --connections=N, --database=FILE`);
+    else if (name === 'phases' && value!.split(',').every((phase) => (PHASES as readonly string[]).includes(phase))) {
+      options.phases = value!.split(',') as Phase[];
+    } else throw new Error(`Unknown argument ${arg}; use --seconds=N, --connections=N, --database=FILE, --phases=${PHASES.join(',')}`);
   }
   if (!Number.isFinite(options.seconds) || !Number.isFinite(options.connections)) throw new Error('--seconds and --connections take numbers');
   return options;
@@ -227,33 +233,39 @@ async function main(): Promise<void> {
       });
     };
 
-    served.resetPeak();
-    const prober = probeConfig(served.base);
-    const directory = await run('users', (code) => ({ datagroup_id: DEMO_DATAGROUP_ID, access_code: code }));
-    const probed = await prober.stop();
-    const recovery = await recoverySeconds(served.base);
-    const sorted = [...probed.times].sort((a, b) => a - b);
-    console.log(line('directory', directory, seconds, served.peakRss()));
-    console.log(
-      `${''.padEnd(10)}  config meanwhile: ${sorted.length} answered, ${probed.failures} failed, ` +
-        `p50 ${percentile(sorted, 0.5).toFixed(0)} ms, p99 ${percentile(sorted, 0.99).toFixed(0)} ms, ` +
-        `max ${(sorted.at(-1) ?? NaN).toFixed(0)} ms; back under 200 ms ${recovery.toFixed(1)} s after the load`,
-    );
+    if (options.phases.includes('directory')) {
+      served.resetPeak();
+      const prober = probeConfig(served.base);
+      const directory = await run('users', (code) => ({ datagroup_id: DEMO_DATAGROUP_ID, access_code: code }));
+      const probed = await prober.stop();
+      const recovery = await recoverySeconds(served.base);
+      const sorted = [...probed.times].sort((a, b) => a - b);
+      console.log(line('directory', directory, seconds, served.peakRss()));
+      console.log(
+        `${''.padEnd(10)}  config meanwhile: ${sorted.length} answered, ${probed.failures} failed, ` +
+          `p50 ${percentile(sorted, 0.5).toFixed(0)} ms, p99 ${percentile(sorted, 0.99).toFixed(0)} ms, ` +
+          `max ${(sorted.at(-1) ?? NaN).toFixed(0)} ms; back under 200 ms ${recovery.toFixed(1)} s after the load`,
+      );
+    }
 
-    served.resetPeak();
-    const agenda = await run('agenda_new', (code) => ({ datagroup_id: DEMO_DATAGROUP_ID, access_code: code }));
-    console.log(line('agenda', agenda, seconds, served.peakRss()));
+    if (options.phases.includes('agenda')) {
+      served.resetPeak();
+      const agenda = await run('agenda_new', (code) => ({ datagroup_id: DEMO_DATAGROUP_ID, access_code: code }));
+      console.log(line('agenda', agenda, seconds, served.peakRss()));
+    }
 
-    served.resetPeak();
-    const writes = await run('comment', (code) => ({
-      datagroup_id: DEMO_DATAGROUP_ID,
-      access_code: code,
-      user_id: null,
-      speaker_id: null,
-      content: 'How does this scale?',
-      time: new Date().toISOString(),
-    }));
-    console.log(line('writes', writes, seconds, served.peakRss()));
+    if (options.phases.includes('writes')) {
+      served.resetPeak();
+      const writes = await run('comment', (code) => ({
+        datagroup_id: DEMO_DATAGROUP_ID,
+        access_code: code,
+        user_id: null,
+        speaker_id: null,
+        content: 'How does this scale?',
+        time: new Date().toISOString(),
+      }));
+      console.log(line('writes', writes, seconds, served.peakRss()));
+    }
   } finally {
     await served.stop();
     rmSync(folder, { recursive: true, force: true });
