@@ -263,21 +263,3 @@ CREATE TABLE IF NOT EXISTS device_analytics (
   created_at   TEXT NOT NULL
 );
 
--- Counts every change of the people the directory lists, so that a directory built once serves
--- until the next change, whichever process made it.
-CREATE TRIGGER IF NOT EXISTS directory_user_added AFTER INSERT ON users BEGIN
-  INSERT INTO meta (key, value) VALUES ('directory_version', '1')
-    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS directory_user_changed AFTER UPDATE ON users BEGIN
-  INSERT INTO meta (key, value) VALUES ('directory_version', '1')
-    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS directory_user_removed AFTER DELETE ON users BEGIN
-  INSERT INTO meta (key, value) VALUES ('directory_version', '1')
-    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS directory_role_changed AFTER UPDATE ON roles BEGIN
-  INSERT INTO meta (key, value) VALUES ('directory_version', '1')
-    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
-END;

@@ -6,7 +6,7 @@
  * blocks that hold one are put together and compressed again.
  */
 import { createHash } from 'node:crypto';
-import type { Db } from '../database';
+import { versionReader, type Db } from '../database';
 import { toContact, USER_COLUMNS, type UserRow } from '../repositories/people';
 import { gzipOf, pieceOf, pieceOfLater, type Piece } from './spliced-gzip';
 
@@ -63,7 +63,7 @@ function blockText(built: Pick<Built, 'entries'>, block: number, favorites: Read
 }
 
 export class Directory {
-  private readonly version;
+  private readonly currentVersion;
   private readonly page;
   private readonly favoritesOf;
   private built: Built | null = null;
@@ -73,7 +73,7 @@ export class Directory {
     db: Db,
     private readonly pageSize = PAGE_SIZE,
   ) {
-    this.version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'directory_version'");
+    this.currentVersion = versionReader(db, 'directory_version');
     // The next page after the given attendee, in the directory's order.
     this.page = db.prepare<{ last: string; first: string; id: number; limit: number }, UserRow>(
       `SELECT ${USER_COLUMNS} FROM users u JOIN roles r ON r.id = u.role_id
@@ -108,10 +108,6 @@ export class Directory {
   private piece(built: Built, block: number, favorites: ReadonlyMap<number, number>, gzip: boolean): Piece {
     const plain = Buffer.from(blockText(built, block, favorites));
     return gzip ? pieceOf(plain) : { plain, packed: plain, crc: 0 };
-  }
-
-  private currentVersion(): number {
-    return Number(this.version.get()?.value ?? 0);
   }
 
   /**

@@ -1,5 +1,6 @@
 /** The attendee directory. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { takenEncodings } from '../answers/kept-answer';
 import { Directory } from '../directory/directory';
 import { EVENT_API } from '../plugins/api-paths';
 import { userBody } from '../schemas/fields';
@@ -9,13 +10,10 @@ interface UsersBody {
   access_code: string | null;
 }
 
-/** Whether the client takes gzip: named or `*`, with a weight above zero. */
+/** Whether the client takes gzip, by name or as `*`. */
 export function takesGzip(acceptEncoding: string | undefined): boolean {
-  return (acceptEncoding ?? '').split(',').some((part) => {
-    const [name = '', ...parameters] = part.split(';').map((text) => text.trim().toLowerCase());
-    const weight = parameters.find((parameter) => parameter.startsWith('q='));
-    return (name === 'gzip' || name === '*') && (weight === undefined || Number(weight.slice(2)) > 0);
-  });
+  const taken = takenEncodings(acceptEncoding);
+  return taken.has('gzip') || taken.has('*');
 }
 
 /** The client closed the connection; nobody is left to read an answer. */
