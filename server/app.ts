@@ -3,14 +3,19 @@
  * route file per resource, and last the built app with the not-found handling.
  */
 import fastifyCompress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { isSeeded, openDatabase } from './database';
 import { installAccessCodeLimit } from './plugins/access-code-limit';
 import { installApiGuard } from './plugins/api-guard';
+import { connectionOptions, installConnectionCap } from './plugins/connections';
 import { BODY_LIMIT_BYTES, installErrorHandler } from './plugins/error-handler';
 import { decorateIdentity } from './plugins/identity';
 import { RequestLog, type TestControls } from './plugins/request-log';
+import { protocolErrorOptions } from './plugins/protocol-errors';
+import { installRequestLimits } from './plugins/request-limits';
 import { installSecurityHeaders } from './plugins/security-headers';
+import { installWellFormedText } from './plugins/well-formed-text';
 import { decorateRepositories } from './repositories';
 import accountRoutes from './routes/account.routes';
 import agendaRoutes from './routes/agenda.routes';
@@ -33,15 +38,25 @@ import tilesRoutes from './routes/tiles.routes';
 import webPagesRoutes from './routes/web-pages.routes';
 import { formatSchemaErrors } from './schemas/error-messages';
 import { seedDemoEvent } from './seed/demo-event';
-import { checkServerSettings, DEFAULT_ACCESS_CODE_FAILURE_LIMIT, type ServerSettings } from './settings';
+import { checkServerSettings, DEFAULT_ACCESS_CODE_FAILURE_LIMIT, limitsOf, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
 
+/** A number of proxies means: believe that many hops of X-Forwarded-For, from the nearest. */
+function trustProxyOption(trust: ServerSettings['trustProxy']): boolean | string | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return trust ?? false;
+}
+
 export async function buildApp(settings: ServerSettings): Promise<FastifyInstance> {
   checkServerSettings(settings);
+  const limits = limitsOf(settings);
 
   const app = Fastify({
     logger: false,
+    ...connectionOptions(limits),
+    ...protocolErrorOptions,
+    trustProxy: trustProxyOption(settings.trustProxy),
     bodyLimit: BODY_LIMIT_BYTES,
     routerOptions: { ignoreTrailingSlash: true },
     // Types are checked as sent: no quiet turning of true into "true" or "5" into 5.
@@ -63,9 +78,13 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
   decorateRepositories(app, db);
   decorateIdentity(app);
   installErrorHandler(app);
+  installWellFormedText(app);
   const controls: TestControls | null = settings.testHooks ? { refusing: false, requests: new RequestLog() } : null;
   installApiGuard(app, settings, controls);
-  await installAccessCodeLimit(app, settings.accessCodeFailureLimit ?? DEFAULT_ACCESS_CODE_FAILURE_LIMIT);
+  // Only the limiters the plugins create are used: no route is limited as a whole.
+  await app.register(rateLimit, { global: false });
+  installAccessCodeLimit(app, settings.accessCodeFailureLimit ?? DEFAULT_ACCESS_CODE_FAILURE_LIMIT);
+  installRequestLimits(app, limits);
 
   for (const routes of [
     menuRoutes,
@@ -92,5 +111,6 @@ export async function buildApp(settings: ServerSettings): Promise<FastifyInstanc
 
   await installAppShell(app, settings.staticDir);
   await app.ready();
+  installConnectionCap(app, limits);
   return app;
 }

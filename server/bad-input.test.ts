@@ -115,6 +115,22 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
       400,
       'Invalid request: "answer_ids" must be a list.',
     ],
+    [
+      'a name holding half of a surrogate pair',
+      {
+        url: `${EVENT}register`,
+        payload: JSON.stringify(as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: '', email: 'a@b.example', phone: '' })).replace('"Ana"', '"Ana\\ud800"'),
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      'Invalid request: "name" holds a character that is not valid text.',
+    ],
+    [
+      'a question ending in the second half of a surrogate pair',
+      { url: `${EVENT}comment`, payload: as(VISITOR, { content: 'Why?\udc00', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }) },
+      400,
+      'Invalid request: "content" holds a character that is not valid text.',
+    ],
     ['an unknown endpoint', { url: `${EVENT}meetings/book` , payload: as(VISITOR) }, 404, 'There is nothing at POST /conferences/api/v1/meetings/book.'],
     ['a read sent as GET', { method: 'GET', url: `${EVENT}config` }, 404, 'Send /conferences/api/v1/config as POST.'],
   ];
@@ -130,6 +146,13 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
     const next = await post(app, 'config', { datagroup_id: DEMO_DATAGROUP_ID });
     expect(next.status).toBe(200);
     expect(next.body.status).toBe('success');
+  });
+
+  it('texts with characters beyond the basic plane, in pairs, are kept as sent', async () => {
+    const content = 'Ana 😀 𝄞 čćž';
+    const answer = await post(app, 'comment', as(VISITOR, { content, user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }));
+    expect(answer.body.status).toBe('success');
+    expect(app.db.prepare('SELECT content FROM comments WHERE id = ?').get(answer.body.data.id)).toEqual({ content });
   });
 
   it('extra members beside the listed fields are ignored', async () => {

@@ -39,6 +39,36 @@ export const EVENT_TABLES = [
 const SEEDED_KEY = 'seeded_at';
 
 /**
+ * Answers built once and kept until their data changes, with the tables they are built from. Every
+ * change of those tables counts up the answer's version in `meta`, by triggers, so a change made
+ * by any process on the file is seen.
+ */
+export const VERSIONED_ANSWERS = {
+  directory_version: ['users', 'roles'],
+  agenda_version: ['agenda_days', 'locations', 'sessions', 'session_speakers', 'speakers'],
+} as const;
+
+export type VersionKey = keyof typeof VERSIONED_ANSWERS;
+
+function createVersionTriggers(db: Database.Database): void {
+  for (const [key, tables] of Object.entries(VERSIONED_ANSWERS)) {
+    for (const table of tables) {
+      for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(`CREATE TRIGGER IF NOT EXISTS ${key}_${table}_${change.toLowerCase()} AFTER ${change} ON ${table} BEGIN
+          INSERT INTO meta (key, value) VALUES ('${key}', '1') ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+        END`);
+      }
+    }
+  }
+}
+
+/** Reads the current version of a kept answer; 0 before its first change. */
+export function versionReader(db: Db, key: VersionKey): () => number {
+  const read = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
+  return () => Number(read.get(key)?.value ?? 0);
+}
+
+/**
  * Creates the missing folders one level at a time. Node's recursive mkdir never returns for some
  * paths (under /proc, for one), and a mistyped DATABASE must stop the start, not hang it.
  */
@@ -52,9 +82,15 @@ function makeFolders(folder: string): void {
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') makeFolders(dirname(path));
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A booking that was confirmed must survive a power cut too, not only a crash of the process:
+    // each commit waits until the journal is on the disk.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.exec(readFileSync(SCHEMA_FILE, 'utf8'));
+  createVersionTriggers(db);
   return db;
 }
 

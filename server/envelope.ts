@@ -31,3 +31,8 @@ export class Refusal extends Error {
 export function refuse(message: string): never {
   throw new Refusal(message);
 }
+
+/** A request the backend cannot take as sent; the error handler answers it as HTTP 400. */
+export class BadRequest extends Error {
+  override readonly name = 'BadRequest';
+}

@@ -1,7 +1,8 @@
 /** Starts the substitute backend on HOST:PORT and prints where to open the app and how to sign in. */
 import { buildApp } from './app';
 import { DEMO_CLIENT_KEY, DEMO_EXHIBITOR_ACCESS_CODE, DEMO_VISITOR_ACCESS_CODE } from './demo-keys';
-import { settingsFromEnvironment, SettingsError, type StartSettings } from './settings';
+import { closeGracefully } from './plugins/connections';
+import { limitsOf, settingsFromEnvironment, SettingsError, type StartSettings } from './settings';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -45,8 +46,11 @@ async function start(): Promise<void> {
     console.warn('Warning: reachable beyond this machine with the demo client key; set CLIENT_KEY.');
   }
 
+  const grace = limitsOf(settings).shutdownGraceMs;
   const stop = async () => {
-    await app.close();
+    // Should closing itself hang, the process still ends.
+    setTimeout(() => process.exit(1), grace + 5_000).unref();
+    await closeGracefully(app, grace);
     process.exit(0);
   };
   process.once('SIGINT', stop);

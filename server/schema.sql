@@ -262,3 +262,4 @@ CREATE TABLE IF NOT EXISTS device_analytics (
   api_key      TEXT,
   created_at   TEXT NOT NULL
 );
+

@@ -13,6 +13,8 @@ describe('settings from the environment', () => {
       staticDir: DEFAULT_STATIC_DIR,
       testHooks: false,
       accessCodeFailureLimit: 30,
+      trustProxy: false,
+      limits: {},
     });
     expect(DEFAULT_DATABASE).toMatch(/\/data\/event\.sqlite$/);
     expect(DEMO_CLIENT_KEY).toMatch(/^[0-9a-f]{40}$/);
@@ -28,6 +30,9 @@ describe('settings from the environment', () => {
       STATIC_DIR: '/srv/app',
       TEST_HOOKS: '1',
       ACCESS_CODE_FAILURE_LIMIT: '5',
+      TRUST_PROXY: '10.0.0.1, 10.1.0.0/16',
+      WRITE_LIMIT_PER_USER: '40',
+      WRITE_LIMIT_PER_ADDRESS: '400',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -38,7 +43,21 @@ describe('settings from the environment', () => {
       staticDir: '/srv/app',
       testHooks: true,
       accessCodeFailureLimit: 5,
+      trustProxy: '10.0.0.1,10.1.0.0/16',
+      limits: { writesPerUser: 40, writesPerAddress: 400 },
     });
+  });
+
+  it.each([
+    ['0', false],
+    ['false', false],
+    ['true', true],
+    ['1', 1],
+    ['2', 2],
+    ['loopback', 'loopback'],
+    ['::1,fd00::/8', '::1,fd00::/8'],
+  ])('reads TRUST_PROXY=%s', (text, trustProxy) => {
+    expect(settingsFromEnvironment({ TRUST_PROXY: text }).trustProxy).toEqual(trustProxy);
   });
 
   it.each([
@@ -50,6 +69,10 @@ describe('settings from the environment', () => {
     [{ TEST_HOOKS: 'maybe' }, 'TEST_HOOKS must be 1 or 0'],
     [{ ACCESS_CODE_FAILURE_LIMIT: 'many' }, 'ACCESS_CODE_FAILURE_LIMIT must be a whole number from 1 to 1000000, not "many"'],
     [{ ACCESS_CODE_FAILURE_LIMIT: '0' }, 'ACCESS_CODE_FAILURE_LIMIT must be a whole number from 1 to 1000000'],
+    [{ TRUST_PROXY: 'the proxy' }, 'TRUST_PROXY must be 0, 1 (or another number of proxies), true, or a list of addresses'],
+    [{ TRUST_PROXY: '10.0.0.0/40' }, 'TRUST_PROXY must be'],
+    [{ WRITE_LIMIT_PER_USER: 'lots' }, 'WRITE_LIMIT_PER_USER must be a whole number from 1 to 1000000000, not "lots"'],
+    [{ WRITE_LIMIT_PER_ADDRESS: '0' }, 'WRITE_LIMIT_PER_ADDRESS must be a whole number from 1 to 1000000000'],
   ])('refuses %o naming the variable', (env, message) => {
     expect(() => settingsFromEnvironment(env)).toThrow(message);
   });

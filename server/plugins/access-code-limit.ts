@@ -1,13 +1,14 @@
 /**
  * Access codes are the only secret between a caller and an attendee's data, so guessing them is
- * slowed down: every wrong code counts against the client address, and once an address has sent
- * too many in the window, its requests that carry an access code are refused with HTTP 429 until
- * the window ends, right codes included, so a refusal tells a guesser nothing. Right codes never
- * count, so the app signing in again and again from one address never reaches the limit.
+ * slowed down, while using them never is. A wrong code counts against the client address, once
+ * per distinct code in the window, so a phone that keeps sending the stale code it holds counts
+ * once and a guesser counts for every code it tries. Once an address has sent too many, its
+ * requests with a wrong code are refused with HTTP 429 until the window ends. A right code is
+ * always served: the people sharing a hall's network with a guesser share its address too.
  */
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, refusalBody } from '../envelope';
+import { normalizeAccessCode } from '../repositories/users.repository';
 import { guardedPathOf } from './api-guard';
 import { isApiPath } from './api-paths';
 
@@ -33,24 +34,34 @@ export function tooManyFailuresMessage(retryAfterSeconds: number): string {
   return `Too many wrong access codes from this address. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
 
-function carriesAccessCode(body: unknown): boolean {
+/** The access code a request body carries, or null when it carries none. */
+export function accessCodeIn(body: unknown): string | null {
   const code = (body as { access_code?: unknown } | undefined)?.access_code;
-  return typeof code === 'string' && code.trim() !== '';
+  return typeof code === 'string' && code.trim() !== '' ? normalizeAccessCode(code) : null;
 }
 
-export async function installAccessCodeLimit(app: FastifyInstance, limit: number): Promise<void> {
-  // Only the manual limiter is used: no route is limited as a whole.
-  await app.register(rateLimit, { global: false, max: limit, timeWindow: ACCESS_CODE_FAILURE_WINDOW_MS });
-  const failures = app.createRateLimit();
+export function installAccessCodeLimit(app: FastifyInstance, limit: number): void {
+  const window = { timeWindow: ACCESS_CODE_FAILURE_WINDOW_MS };
+  const failures = app.createRateLimit({ ...window, max: limit, keyGenerator: (request) => `wrong-codes ${request.ip}` });
+  // Remembers which codes an address has already been counted for in the window.
+  const tried = app.createRateLimit({
+    ...window,
+    max: 1,
+    keyGenerator: (request) => `wrong-code ${request.ip} ${accessCodeIn(request.body) ?? ''}`,
+  });
 
   app.decorate('countAccessCodeFailure', async (request: FastifyRequest) => {
+    const pair = await tried(request);
+    if (!pair.isAllowed && pair.isExceeded) return;
     await failures(request);
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isApiPath(guardedPathOf(request)) || !carriesAccessCode(request.body)) return;
+    if (!isApiPath(guardedPathOf(request))) return;
+    const code = accessCodeIn(request.body);
+    if (code === null) return;
     const state = await failures(request, { increment: false });
-    if (state.isAllowed || !state.isExceeded) return;
+    if (state.isAllowed || !state.isExceeded || app.users.findByAccessCode(code)) return;
     return reply
       .code(429)
       .header('retry-after', String(state.ttlInSeconds))

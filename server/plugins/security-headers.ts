@@ -51,3 +51,14 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     crossOriginResourcePolicy: false,
   });
 }
+
+/**
+ * The headers above for answers written below the framework (to a request it could not read),
+ * where the plugin never runs.
+ */
+export const BASIC_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': contentSecurityPolicyText(),
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};

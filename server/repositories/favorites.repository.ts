@@ -12,7 +12,7 @@ export class FavoritesRepository {
 
   constructor(db: Db) {
     this.insert = db.prepare(
-      'INSERT INTO favorites (user_id, favorite_user_id, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO favorites (user_id, favorite_user_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     );
     this.relation = db.prepare<[number, number], { id: number }>(
       'SELECT id FROM favorites WHERE user_id = ? AND favorite_user_id = ?',
@@ -31,8 +31,10 @@ export class FavoritesRepository {
     return this.relation.get(userId, favoriteUserId)?.id ?? null;
   }
 
-  add(userId: number, favoriteUserId: number): number {
-    return Number(this.insert.run(userId, favoriteUserId, timestamp()).lastInsertRowid);
+  /** The new relation's identifier, or null when the person is a favourite already. */
+  add(userId: number, favoriteUserId: number): number | null {
+    const { changes, lastInsertRowid } = this.insert.run(userId, favoriteUserId, timestamp());
+    return changes > 0 ? Number(lastInsertRowid) : null;
   }
 
   delete(userId: number, favoriteUserId: number): boolean {

@@ -40,7 +40,10 @@ export interface Repositories {
 declare module 'fastify' {
   interface FastifyInstance extends Repositories {
     db: Db;
-    /** Runs the function as one database transaction. */
+    /**
+     * Runs the function as one database transaction that holds the write lock from its start, so
+     * what it reads cannot change before it writes, not even from another process on the file.
+     */
     transaction<T>(work: () => T): T;
   }
 }
@@ -70,6 +73,6 @@ export function createRepositories(db: Db): Repositories {
 /** Decorates the root instance directly, so the route plugins below it all see the repositories. */
 export function decorateRepositories(app: FastifyInstance, db: Db): void {
   app.decorate('db', db);
-  app.decorate('transaction', <T>(work: () => T): T => db.transaction(work)());
+  app.decorate('transaction', <T>(work: () => T): T => db.transaction(work).immediate());
   for (const [name, repository] of Object.entries(createRepositories(db))) app.decorate(name, repository);
 }

@@ -86,7 +86,7 @@ export class TimeSlotsRepository {
          accepted_at = CASE WHEN @status = 'accepted' THEN @now ELSE NULL END
        WHERE id = @id AND status IS @fromStatus AND requester_id IS @fromRequester`,
     );
-    this.remove = db.prepare('DELETE FROM time_slots WHERE id = ?');
+    this.remove = db.prepare('DELETE FROM time_slots WHERE id = @id AND status IS @fromStatus AND requester_id IS @fromRequester');
   }
 
   find(id: number): SlotRow | null {
@@ -127,13 +127,12 @@ export class TimeSlotsRepository {
    * changed in between, so a decision is never applied to a state it was not made for.
    */
   apply(slot: SlotRow, next: SlotState): boolean {
-    if (next === 'deleted') return this.remove.run(slot.id).changes > 0;
+    const read = { id: slot.id, fromStatus: slot.status, fromRequester: slot.requester_id };
+    if (next === 'deleted') return this.remove.run(read).changes > 0;
     const result = this.setState.run({
-      id: slot.id,
+      ...read,
       status: next.status,
       requesterId: next.requesterId,
-      fromStatus: slot.status,
-      fromRequester: slot.requester_id,
       now: timestamp(),
     });
     return result.changes > 0;

@@ -1,9 +1,8 @@
-/** Attendees: sign-in lookup, registration and the directory. */
+/** Attendees: sign-in lookup and registration; the directory is built in `directory/`. */
 import { randomInt } from 'node:crypto';
 import type { Db } from '../database';
 import { timestamp } from '../database';
-import type { Contact } from '../records';
-import { toContact, USER_COLUMNS, type UserRow } from './people';
+import { USER_COLUMNS, type UserRow } from './people';
 
 export interface NewUser {
   roleId: number;
@@ -38,7 +37,6 @@ export class UsersRepository {
   private readonly byId;
   private readonly byEmail;
   private readonly insert;
-  private readonly directory;
 
   constructor(private readonly db: Db) {
     const select = `SELECT ${USER_COLUMNS} FROM users u JOIN roles r ON r.id = u.role_id`;
@@ -49,12 +47,6 @@ export class UsersRepository {
       `INSERT INTO users (access_code, role_id, first_name, last_name, company, job_title, email, phone,
          registered, created_at)
        VALUES (@accessCode, @roleId, @firstName, @lastName, @company, @jobTitle, @email, @phone, 1, @createdAt)`,
-    );
-    this.directory = db.prepare<[number], UserRow & { favorite_id: number | null }>(
-      `SELECT ${USER_COLUMNS}, f.id AS favorite_id
-       FROM users u JOIN roles r ON r.id = u.role_id
-       LEFT JOIN favorites f ON f.user_id = ? AND f.favorite_user_id = u.id
-       ORDER BY u.last_name COLLATE NOCASE, u.first_name COLLATE NOCASE, u.id`,
     );
   }
 
@@ -70,16 +62,19 @@ export class UsersRepository {
     return this.byEmail.get(email) !== undefined;
   }
 
-  /** Creates the account with a fresh access code and answers its row. */
-  create(user: NewUser): UserRow {
+  /**
+   * Creates the account with a fresh access code and answers its row; null when the e-mail
+   * address is taken, which another server on the same file may have done a moment ago.
+   */
+  create(user: NewUser): UserRow | null {
     let accessCode = randomAccessCode();
     while (this.byAccessCode.get(accessCode)) accessCode = randomAccessCode();
-    const { lastInsertRowid } = this.insert.run({ ...user, accessCode, createdAt: timestamp() });
-    return this.byId.get(Number(lastInsertRowid))!;
-  }
-
-  /** Every attendee, the viewer included, with the viewer's favourite relation where one exists. */
-  directoryFor(viewerId: number): Contact[] {
-    return this.directory.all(viewerId).map((row) => toContact(row, row.favorite_id));
+    try {
+      const { lastInsertRowid } = this.insert.run({ ...user, accessCode, createdAt: timestamp() });
+      return this.byId.get(Number(lastInsertRowid))!;
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' && this.emailTaken(user.email)) return null;
+      throw error;
+    }
   }
 }

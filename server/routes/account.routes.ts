@@ -50,7 +50,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const { name, last_name, company, job_title, email, phone } = request.body;
     const address = email.trim();
     if (!EMAIL_FORM.test(address)) refuse('Please enter a valid e-mail address.');
-    if (app.users.emailTaken(address)) refuse('This e-mail address is already registered for the event.');
+    const taken = () => refuse('This e-mail address is already registered for the event.');
+    if (app.users.emailTaken(address)) taken();
     const user = app.users.create({
       roleId: VISITOR_ROLE_ID,
       firstName: name.trim(),
@@ -59,7 +60,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       jobTitle: job_title?.trim() ?? '',
       email: address,
       phone: phone?.trim() ?? '',
-    });
+    }) ?? taken();
     return ok(toProfile(user), `You are registered. Your access code is ${user.access_code}.`);
   });
 

@@ -77,6 +77,20 @@ describe('how long the app\'s files are kept', () => {
   });
 });
 
+describe('missing files', () => {
+  it.each(['/main-ZZZZZZZZ.js', '/assets/img/nope.png', '/chunk-2KUGQAUP.js.map', '/contacts/photo.jpg'])('%s answers 404, not the app page', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ status: 'error', message: `There is no file at ${url}.`, data: null });
+  });
+
+  it.each(['/contacts', '/speakers/12', '/agenda/day-1/', '/.well-known'])('the app\'s own address %s answers the app page', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(INDEX);
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['br', brotliDecompressSync],
@@ -87,9 +101,22 @@ describe('compression', () => {
       expect(response.headers['content-encoding']).toBe(encoding);
       expect(inflate(response.rawPayload).toString()).toContain(url.endsWith('.css') ? 'body{margin:0}' : url.endsWith('.js') ? 'console.log' : 'Event app');
     }
+    const speakers = await app.inject({ method: 'POST', url: `${EVENT}speakers`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
+    expect(speakers.headers['content-encoding']).toBe(encoding);
+    const answer = JSON.parse(inflate(speakers.rawPayload).toString());
+    expect(answer.status).toBe('success');
+    expect(answer.data.length).toBeGreaterThan(5);
+  });
+
+  // The directory is put together from pieces compressed ahead, which gzip allows and brotli does
+  // not; every browser takes gzip.
+  it.each([
+    ['gzip', 'gzip'],
+    ['br', undefined],
+  ])('sends the directory to a client that takes %s as %s', async (encoding, sent) => {
     const users = await app.inject({ method: 'POST', url: `${EVENT}users`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
-    expect(users.headers['content-encoding']).toBe(encoding);
-    const directory = JSON.parse(inflate(users.rawPayload).toString());
+    expect(users.headers['content-encoding']).toBe(sent);
+    const directory = JSON.parse((sent ? gunzipSync(users.rawPayload) : users.rawPayload).toString());
     expect(directory.status).toBe('success');
     expect(directory.data.length).toBeGreaterThan(100);
   });
@@ -108,6 +135,15 @@ describe('compression', () => {
     }
     expect(existsSync(join(staticDir, 'index.html.br'))).toBe(false);
     expect(existsSync(join(staticDir, 'ngsw-worker.js.gz'))).toBe(false);
+  });
+
+  it('tells a shared cache that each file\'s answer depends on Accept-Encoding', async () => {
+    for (const url of ['/main-SA4A6FIX.js', '/styles-IKYPYOY7.css', '/', '/assets/i18n/en.json', '/assets/img/logo.png']) {
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+        expect([url, encoding, response.headers['vary']]).toEqual([url, encoding, expect.stringMatching(/accept-encoding/i)]);
+      }
+    }
   });
 
   it('serves a folder it cannot compress ahead as it is, with a warning', () => {

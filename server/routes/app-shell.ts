@@ -38,6 +38,9 @@ const COMPRESSED_AHEAD = /\.(?:js|css)$/;
 /** The endings of the compressed copies, as the static file plugin looks for them. */
 const COPY_ENDING = /\.(?:br|gz)$/;
 
+/** The last segment of a path that names a file: a name, a dot, an extension. */
+const FILE_NAME = /\/[^/]*[^/.]\.[A-Za-z0-9]{1,8}$/;
+
 /** The Cache-Control of a file of the build, by its path under the build folder ("/"-separated). */
 export function cacheControlOf(servedPath: string): string {
   // A compressed copy is kept as long as the file it stands for.
@@ -86,13 +89,20 @@ export async function installAppShell(app: FastifyInstance, staticDir: string | 
       cacheControl: false,
       setHeaders: (response, file) => {
         response.setHeader('cache-control', cacheControlOf(relative(staticDir, file).split(sep).join('/')));
+        // The same address answers compressed or not by what the client takes, so a shared cache
+        // must keep the answers apart.
+        response.setHeader('vary', 'accept-encoding');
       },
     });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // The app's own addresses never end in a file extension, so such an address is a missing file,
+    // and an old page asking for a script of a build gone must learn so rather than get a page.
+    if (isRead && FILE_NAME.test(path)) return reply.code(404).send(refusalBody(`There is no file at ${path}.`));
+    const isPage = isRead && !isServicePath(path);
     if (isPage && built) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     if (isPage) {
       return reply.code(404).send(refusalBody('The app is not built yet; build it first, then reload this page.'));

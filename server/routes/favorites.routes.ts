@@ -40,8 +40,9 @@ export default async function favoritesRoutes(app: FastifyInstance): Promise<voi
     const user = app.signedInUser(request.body.access_code);
     const other = person(request.body.favorite_id);
     if (other.id === user.id) refuse('You cannot add yourself to your favorites.');
-    if (app.favorites.find(user.id, other.id) !== null) refuse(`${fullName(other)} is already among your favorites.`);
-    const favoriteId = app.favorites.add(user.id, other.id);
+    const already = () => refuse(`${fullName(other)} is already among your favorites.`);
+    if (app.favorites.find(user.id, other.id) !== null) already();
+    const favoriteId = app.favorites.add(user.id, other.id) ?? already();
     return ok({ favorite_id: favoriteId }, `${fullName(other)} added to your favorites.`);
   });
 

@@ -5,21 +5,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { refusalBody } from '../envelope';
 import { fullName } from '../repositories/people';
+import { LruCache } from '../media/lru-cache';
 import { eventCover, newsBanner, partnerLogo, portrait } from '../media/pictures';
 
 const PNG_FILE = /^([0-9]{1,15})\.png$/;
 const CACHE_LIMIT = 2000;
 
 export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
-  const cache = new Map<string, Buffer>();
+  const cache = new LruCache<Buffer>(CACHE_LIMIT);
 
   const sendPicture = (reply: FastifyReply, key: string, draw: () => Buffer) => {
-    let picture = cache.get(key);
-    if (!picture) {
-      picture = draw();
-      if (cache.size >= CACHE_LIMIT) cache.clear();
-      cache.set(key, picture);
-    }
+    const picture = cache.get(key, draw);
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
 

@@ -27,6 +27,8 @@ describe('pictures and services served by the backend', () => {
     ['/tiles/14/9067/5843.png?access_token=demo-map-key', [256, 256]],
     ['/qr/v1/create-qr-code/?size=300x300&data=42', [300, 300]],
     ['/qr/v1/create-qr-code?size=150x150&data=hello%20world', [150, 150]],
+    // Drawing costs grow with the square of the side; past 600 it is drawn at 600.
+    ['/qr/v1/create-qr-code/?size=1000x1000&data=42', [600, 600]],
   ])('GET %s answers a PNG of %o', async (url, size) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
@@ -50,11 +52,23 @@ describe('pictures and services served by the backend', () => {
     '/tiles/x/1/1.png',
     '/qr/v1/create-qr-code/?size=300x300',
     '/qr/v1/create-qr-code/?size=huge&data=1',
+    `/qr/v1/create-qr-code/?size=300x300&data=${'x'.repeat(257)}`,
     '/web/admin',
   ])('GET %s is a JSON refusal', async (url) => {
     const response = await app.inject({ method: 'GET', url });
     expect([400, 404]).toContain(response.statusCode);
     expect(response.json()).toMatchObject({ status: 'error', message: expect.any(String) });
+  });
+
+  it('keeps the most recently asked-for pictures, drawing each once', async () => {
+    const { LruCache } = await import('../media/lru-cache');
+    const cache = new LruCache<string>(2);
+    const drawn: string[] = [];
+    const get = (key: string) => cache.get(key, () => (drawn.push(key), key.toUpperCase()));
+    expect([get('a'), get('b'), get('a'), get('c'), get('a'), get('b')]).toEqual(['A', 'B', 'A', 'C', 'A', 'B']);
+    // b was the least recent when c came, and went.
+    expect(drawn).toEqual(['a', 'b', 'c', 'b']);
+    expect(cache.size).toBe(2);
   });
 
   it('serves stand-in pages for the addresses the app opens in its browser', async () => {

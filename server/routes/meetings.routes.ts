@@ -61,10 +61,10 @@ function isCalendarDate(text: string): boolean {
 
 export default async function meetingsRoutes(app: FastifyInstance): Promise<void> {
   const change = (action: MeetingAction, actor: UserRow, slotId: number) => {
-    const slot = app.timeSlots.find(slotId) ?? refuse('This time slot does not exist.');
-    const decision = decideMeeting(action, { ownerId: slot.owner_id, status: slot.status, requesterId: slot.requester_id }, actor.id);
-    if ('refused' in decision) refuse(decision.refused);
-    app.transaction(() => {
+    const decision = app.transaction(() => {
+      const slot = app.timeSlots.find(slotId) ?? refuse('This time slot does not exist.');
+      const decision = decideMeeting(action, { ownerId: slot.owner_id, status: slot.status, requesterId: slot.requester_id }, actor.id);
+      if ('refused' in decision) refuse(decision.refused);
       if (!app.timeSlots.apply(slot, decision.next)) refuse('This time slot has just changed. Please reload and try again.');
       if (decision.notify) {
         const texts = NOTICE_TEXTS[decision.notify.notice];
@@ -73,6 +73,7 @@ export default async function meetingsRoutes(app: FastifyInstance): Promise<void
           meeting: decision.notify.notice,
         });
       }
+      return decision;
     });
     return done(decision.message);
   };
@@ -111,10 +112,13 @@ export default async function meetingsRoutes(app: FastifyInstance): Promise<void
     const [startAt, endAt] = [withSeconds(request.body.start_at), withSeconds(request.body.end_at)];
     if (!isCalendarDate(date)) refuse(`There is no day ${date}.`);
     if (startAt > endAt) refuse('The start of a time slot cannot be after its end.');
-    const overlap = app.timeSlots.findOverlap(owner.id, date, startAt, endAt);
-    if (overlap) {
-      refuse(`This slot overlaps your slot from ${overlap.start_at.slice(0, 5)} to ${overlap.end_at.slice(0, 5)} that day.`);
-    }
-    return ok(app.timeSlots.create({ ownerId: owner.id, day: date, startAt, endAt, descr: descr ?? null }), 'Time slot added.');
+    const slot = app.transaction(() => {
+      const overlap = app.timeSlots.findOverlap(owner.id, date, startAt, endAt);
+      if (overlap) {
+        refuse(`This slot overlaps your slot from ${overlap.start_at.slice(0, 5)} to ${overlap.end_at.slice(0, 5)} that day.`);
+      }
+      return app.timeSlots.create({ ownerId: owner.id, day: date, startAt, endAt, descr: descr ?? null });
+    });
+    return ok(slot, 'Time slot added.');
   });
 }

@@ -36,7 +36,8 @@ export default async function pollsRoutes(app: FastifyInstance): Promise<void> {
     const user = app.signedInUser(request.body.access_code);
     const poll = app.polls.find(toId(request.body.poll_id));
     if (!poll || (poll.role_id !== null && poll.role_id !== user.role_id)) refuse('This poll does not exist.');
-    if (app.polls.hasVoted(poll.id, user.id)) refuse('You have already voted in this poll.');
+    const votedAlready = () => refuse('You have already voted in this poll.');
+    if (app.polls.hasVoted(poll.id, user.id)) votedAlready();
 
     const chosen = new Set(request.body.answer_ids.map(toId));
     for (const question of poll.questions) {
@@ -48,7 +49,7 @@ export default async function pollsRoutes(app: FastifyInstance): Promise<void> {
     }
     if (chosen.size > 0) refuse('Some of the chosen answers do not belong to this poll.');
 
-    app.polls.recordVote(poll.id, user.id, [...new Set(request.body.answer_ids.map(toId))]);
+    if (app.polls.recordVote(poll.id, user.id, [...new Set(request.body.answer_ids.map(toId))]) === null) votedAlready();
     return done('Thank you for voting.');
   });
 }
