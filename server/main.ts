@@ -53,8 +53,8 @@ async function start(): Promise<void> {
     await closeGracefully(app, grace);
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
 }
 
 void start();

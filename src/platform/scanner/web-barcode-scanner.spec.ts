@@ -24,7 +24,7 @@ class TestScanner extends WebBarcodeScanner {
     const detect = this.detect;
     return class {
       constructor() {
-        if (detect.length === 0 && detect.name === 'throwing') detect(undefined as never);
+        if (detect.length === 0 && detect.name === 'throwing') void detect(undefined as never);
       }
       detect = detect as Detect;
     } as unknown as BarcodeDetectorConstructor;
@@ -34,12 +34,12 @@ class TestScanner extends WebBarcodeScanner {
 const viewfinder = () => document.querySelector('.web-scanner');
 
 describe('web barcode scanner', () => {
-  let play: ReturnType<typeof vi.fn>;
+  let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
   beforeEach(() => {
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn() }, configurable: true });
-    play = vi.fn(() => Promise.resolve());
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play as () => Promise<void>);
+    play = vi.fn<() => Promise<void>>(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play);
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
   });
 
