@@ -14,6 +14,9 @@ import { toggleFavorite } from './contact-favorites';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
 import { prepareSearch, searchEntries, searchText } from './contact-search';
+import { contactProfileState } from '../contact-notes/contact-profile';
+import { ContactNotesStore } from '../contact-notes/contact-notes.store';
+import { rowsWithNotes } from '../contact-notes/note-search';
 import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
 
 /**
@@ -39,7 +42,8 @@ export class ContactsPage implements ViewWillEnter {
   /** The list as last loaded, without the signed-in user's own row. */
   private readonly rows = signal<ContactRow[]>([]);
   protected readonly query = signal('');
-  protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
+  protected readonly notes = inject(ContactNotesStore).notes;
+  protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
   protected readonly revision = signal(0);
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
 
@@ -74,7 +78,7 @@ export class ContactsPage implements ViewWillEnter {
   }
 
   protected openProfile(contact: Contact): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: contact } });
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact) });
   }
 
   protected async toggleFavorite(row: ContactRow): Promise<void> {
