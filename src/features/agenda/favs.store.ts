@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Id } from '../../core/records';
 import { StoreKey } from '../../core/store-keys';
@@ -11,6 +11,9 @@ import { StoreKey } from '../../core/store-keys';
 export class FavsStore {
   private readonly store = inject(KeyValueStore);
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly writes = signal(0);
+  /** Counts the changes stored, for whoever acts on the list changing (the reminders). */
+  readonly revision = this.writes.asReadonly();
 
   /** The stored identifiers; a damaged copy reads as an empty list. */
   async read(): Promise<Id[]> {
@@ -25,6 +28,7 @@ export class FavsStore {
       .then(async () => {
         const updated = change(ids(await this.store.get(StoreKey.favs)));
         await this.store.set(StoreKey.favs, updated);
+        this.writes.update((n) => n + 1);
         return updated;
       });
     this.queue = next;
