@@ -23,6 +23,9 @@ import { ContactExport } from './contact-export';
       justify-content: flex-end;
       padding: 0 8px;
     }
+    app-svg-icon {
+      margin-inline-end: 6px;
+    }
   `,
 })
 export class ExportButtonComponent {

@@ -21,10 +21,11 @@ import { ContactNote, firstLine, tagTextKey } from './contact-note';
     }
   `,
   styles: `
+    /* Adds nothing to the row's natural width (a long note would widen the whole list), then takes the column's. */
     :host {
       display: block;
-      max-width: 100%;
-      min-width: 0;
+      width: 0;
+      min-width: 100%;
     }
     .note-line {
       display: flex;
