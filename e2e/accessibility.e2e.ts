@@ -68,6 +68,13 @@ const SCREENS: readonly Screen[] = [
   { name: 'sign-in', path: '/login', shown: 'app-login' },
   { name: 'registration', path: '/signup', shown: 'app-signup' },
   { name: 'settings', path: '/settings', shown: 'app-settings' },
+  {
+    name: 'settings signed in',
+    path: '/settings',
+    shown: 'app-settings',
+    signedIn: 'visitor',
+    ready: (p) => p.locator('app-settings ion-select.reminder-select'),
+  },
   { name: 'partners', path: '/partners', shown: 'app-partners' },
   { name: 'about developer', path: '/about-crew', shown: 'app-about-crew' },
   { name: 'FAQ', path: '/faq', shown: 'app-faq' },
@@ -89,6 +96,17 @@ const SCREENS: readonly Screen[] = [
     shown: 'app-favorited-contacts',
     signedIn: 'visitor',
     ready: (p) => p.locator('app-favorited-contacts').locator('.contact-row, ion-card.empty').first(),
+  },
+  {
+    name: "a contact's profile with the note",
+    path: '/contacts/attendees',
+    shown: 'app-speaker-detail',
+    signedIn: 'visitor',
+    reach: async (p) => {
+      await p.locator('app-contacts ion-searchbar input').fill(EXHIBITOR.lastName);
+      await p.locator('app-contacts .contact-row').filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) }).locator('button.person').click();
+    },
+    ready: (p) => p.locator('app-contact-note-form ion-textarea'),
   },
   {
     name: "a person's time slots",

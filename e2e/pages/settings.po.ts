@@ -11,7 +11,7 @@ export class SettingsPageObject {
   constructor(private readonly page: Page) {
     this.screen = page.locator('app-settings');
     this.title = this.screen.locator('ion-title');
-    this.language = this.screen.locator('ion-select');
+    this.language = this.screen.locator('ion-select:not(.reminder-select)');
     this.notifications = this.screen.getByRole('switch');
     this.logout = this.screen.locator('ion-button', { hasText: /Logout|Odjava/ });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Signal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, Signal, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
@@ -116,6 +116,16 @@ export class MyApp {
     // From here on, every sign-in registers this device for push messages.
     inject(PushProvider);
     void inject(LocalizationProvider).initLanguage();
+    this.startReminders(ready);
+  }
+
+  /** The reminders' code is fetched once the platform is ready: the first screen does not need it. */
+  private startReminders(ready: Promise<unknown>): void {
+    const injector = inject(Injector);
+    void ready
+      .then(() => import('../features/agenda/reminders/reminders.service'))
+      .then((m) => injector.get(m.RemindersService))
+      .catch(logStep('reminders'));
   }
 
   protected closeMenu(): void {

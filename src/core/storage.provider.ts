@@ -13,7 +13,7 @@ import {
   Speaker,
 } from './records';
 import { recordList, recordOrNull } from './guards';
-import { StoreKey } from './store-keys';
+import { ownedKey, StoreKey } from './store-keys';
 
 /**
  * The app's persistent store: one read and one write per key. Reads answer with the stored value
@@ -149,6 +149,27 @@ export class StorageProvider {
 
   private setOwned(key: StoreKey, owner: string, list: readonly unknown[], member = 'list'): Promise<void> {
     return this.store.set(key, { owner, [member]: list });
+  }
+
+  // Notes on contacts and the reminder setting: on the device only, under keys of their owner.
+
+  /** The user's notes on contacts as stored, by contact id; null when nothing usable is stored. */
+  async getContactNotes(owner: string): Promise<Record<string, unknown> | null> {
+    return recordOrNull<Record<string, unknown>>(await this.store.get(ownedKey(StoreKey.contactNotes, owner)));
+  }
+
+  setContactNotes(owner: string, notes: Record<string, unknown>): Promise<void> {
+    return this.store.set(ownedKey(StoreKey.contactNotes, owner), notes);
+  }
+
+  /** Minutes before a favourite at which the user is reminded (0: never); null when never chosen. */
+  async getReminderMinutes(owner: string): Promise<number | null> {
+    const value = await this.store.get(ownedKey(StoreKey.reminderMinutes, owner));
+    return typeof value === 'number' ? value : null;
+  }
+
+  setReminderMinutes(owner: string, minutes: number): Promise<void> {
+    return this.store.set(ownedKey(StoreKey.reminderMinutes, owner), minutes);
   }
 }
 

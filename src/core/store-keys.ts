@@ -15,6 +15,14 @@ export const StoreKey = {
   favs: 'favs',
   myDayMeetings: 'my_day_meetings',
   token: 'token',
+  // Kept per signed-in user: each is the start of a key that ends with the user's id (`ownedKey`).
+  contactNotes: 'contact_notes',
+  reminderMinutes: 'reminder_minutes',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+
+/** The key of a value that belongs to one user, so that another user on the device never reads it. */
+export function ownedKey(key: StoreKey, owner: string): string {
+  return `${key}:${owner}`;
+}

@@ -20,6 +20,7 @@ import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../../core/localizati
 import { SessionProvider } from '../../../core/session.provider';
 import { StorageProvider } from '../../../core/storage.provider';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { ReminderSettingComponent } from '../../agenda/reminders/reminder-setting.component';
 
 interface Settings {
   /** Null until the stored choice has been read: no option is marked. */
@@ -46,6 +47,7 @@ interface Settings {
     IonToggle,
     IonButton,
     TranslatePipe,
+    ReminderSettingComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -26,6 +26,7 @@ import { SessionProvider } from '../../../core/session.provider';
 import { FileShare } from '../../../platform/share/file-share.port';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
+import { plainText } from '../../../ui/plain-text';
 import { trimTime } from '../../../ui/time-trim.pipe';
 import { CheckedEntry, dayPlan, DayEntry, EntryDay, meetingEntries, sessionEntries } from './my-day-entries';
 import { PagePath, TabPath } from '../../../core/paths';
@@ -164,11 +165,4 @@ function calendarEntry(entry: CheckedEntry): CalendarEntry[] {
       description: plainText(entry.description),
     },
   ];
-}
-
-/** A location may be written as markup; the calendar takes its text only. */
-function plainText(value: string): string {
-  if (!/[<&]/.test(value)) return value.trim();
-  const doc = new DOMParser().parseFromString(value.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
-  return (doc.body.textContent ?? '').trim();
 }

@@ -7,6 +7,7 @@ import {
   effect,
   ElementRef,
   inject,
+  computed,
   input,
   output,
   untracked,
@@ -19,9 +20,13 @@ import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
 import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { ContactPhotoComponent } from './contact-photo.component';
 import { ContactRow, DEFAULT_ROLE_COLOR, isFavorite } from './contact-rows';
+import { ContactNote } from '../contact-notes/contact-note';
+import { NoteLineComponent } from '../contact-notes/note-line.component';
 
 /** Height of one row in pixels; the virtual list needs it fixed to place rows without measuring. */
 export const CONTACT_ROW_HEIGHT = 76;
+/** A row that also shows the tags and first line of the user's note on the person. */
+export const NOTED_ROW_HEIGHT = 96;
 
 /**
  * A contact list, virtually scrolled: only the rows on screen and a small margin are built, so a
@@ -31,13 +36,14 @@ export const CONTACT_ROW_HEIGHT = 76;
  */
 @Component({
   selector: 'app-contact-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe, NoteLineComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let heartLabel = 'contacts_page.add_to_fav' | translate;
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
     @let meetingLabel = 'contacts_page.meeting_request' | translate;
     @let total = rows().length;
+    @let rowHeight = this.rowHeight();
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
       <div class="list" role="list">
       <div
@@ -57,6 +63,9 @@ export const CONTACT_ROW_HEIGHT = 76;
             }
             @if (row.role) {
               <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
+            }
+            @if (notes(); as notes) {
+              <app-note-line [notes]="notes" [contactId]="row.contact.id" />
             }
           </span>
         </button>
@@ -96,13 +105,15 @@ export class ContactListComponent {
   readonly meetingShown = input(false);
   /** What the rows were picked by (the search text): a new pick starts the list at its top, a changed row does not. */
   readonly pick = input('');
+  /** The user's notes by contact id, shown on each row when given. */
+  readonly notes = input<ReadonlyMap<string, ContactNote> | null>(null);
 
   readonly openProfile = output<Contact>();
   readonly heartTap = output<ContactRow>();
   readonly trashTap = output<ContactRow>();
   readonly meetingTap = output<Contact>();
 
-  protected readonly rowHeight = CONTACT_ROW_HEIGHT;
+  protected readonly rowHeight = computed(() => (this.notes() ? NOTED_ROW_HEIGHT : CONTACT_ROW_HEIGHT));
   protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
   protected readonly icons = { heart, heartOutline, chatbubbles, trash };
 

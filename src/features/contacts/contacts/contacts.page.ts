@@ -14,6 +14,9 @@ import { RemoteList } from '../../../ui/remote-list';
 import { ContactListComponent } from './contact-list.component';
 import { ContactRow, contactRows } from './contact-rows';
 import { prepareSearch, searchEntries, searchText } from './contact-search';
+import { contactProfileState } from '../contact-notes/contact-profile';
+import { ContactNotesStore } from '../contact-notes/contact-notes.store';
+import { rowsWithNotes } from '../contact-notes/note-search';
 import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
 
 /**
@@ -45,7 +48,8 @@ export class ContactsPage implements ViewWillEnter {
     return rows;
   });
   protected readonly query = signal('');
-  protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
+  protected readonly notes = inject(ContactNotesStore).notes;
+  protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
 
   ionViewWillEnter(): void {
@@ -60,7 +64,7 @@ export class ContactsPage implements ViewWillEnter {
   }
 
   protected openProfile(contact: Contact): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: contact } });
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact) });
   }
 
   protected async toggleFavorite(row: ContactRow): Promise<void> {

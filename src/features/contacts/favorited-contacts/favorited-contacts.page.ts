@@ -14,6 +14,10 @@ import { RemoteList } from '../../../ui/remote-list';
 import { ContactListComponent } from '../contacts/contact-list.component';
 import { ContactRow, contactRows } from '../contacts/contact-rows';
 import { prepareSearch, searchEntries, searchText } from '../contacts/contact-search';
+import { ExportButtonComponent } from '../contact-export/export-button.component';
+import { contactProfileState } from '../contact-notes/contact-profile';
+import { ContactNotesStore } from '../contact-notes/contact-notes.store';
+import { rowsWithNotes } from '../contact-notes/note-search';
 import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
 
 /**
@@ -24,7 +28,7 @@ import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } f
   selector: 'app-favorited-contacts',
   templateUrl: './favorited-contacts.page.html',
   styleUrls: ['../contacts/contact-list.scss', './favorited-contacts.page.scss'],
-  imports: [IonSearchbar, IonContent, IonCard, IonCardContent, ContactListComponent, TranslatePipe],
+  imports: [IonSearchbar, IonContent, IonCard, IonCardContent, ContactListComponent, TranslatePipe, ExportButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritedContactsPage implements ViewWillEnter {
@@ -43,7 +47,8 @@ export class FavoritedContactsPage implements ViewWillEnter {
   private readonly list = new RemoteList<Contact>({ fetch: () => this.contacts.loadFavorites(), onFailure: 'silent' });
   protected readonly loaded = computed(() => this.list.state() !== 'loading');
   protected readonly query = signal('');
-  protected readonly shown = computed(() => searchEntries(this.rows(), this.query()));
+  protected readonly notes = inject(ContactNotesStore).notes;
+  protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('favorites');
 
   ionViewWillEnter(): void {
@@ -58,7 +63,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   }
 
   protected openProfile(contact: Contact): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: contact } });
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact) });
   }
 
   protected async remove(row: ContactRow): Promise<void> {

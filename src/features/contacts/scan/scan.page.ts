@@ -9,6 +9,8 @@ import { BarcodeScanner, ScannerError, ScanOutcome, ScanSettings } from '../../.
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { ContactFavoritesStore } from '../contact-favorites.store';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { NavController } from '@ionic/angular/nav-controller';
+import { openScannedContact } from '../contact-notes/scanned-contact';
 
 /** The scanner as the contacts tab opens it: with the torch button, reading every common format. */
 export const CONTACT_SCAN_SETTINGS: ScanSettings = {
@@ -39,6 +41,7 @@ export class ScanPage {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
 
   async scan(): Promise<void> {
     await this.platform.ready();
@@ -57,9 +60,15 @@ export class ScanPage {
     const text = outcome.text;
     const result = await this.loading.during(() => this.contacts.addScanned(text));
     if (result.kind === 'success') {
-      await this.alerts.show('New favorite', 'Success! You have new favorite!', ['OK']);
+      const note = { text: this.translate.instant('contact_note.add_note') as string, handler: () => void this.noteOn(text) };
+      await this.alerts.show('New favorite', 'Success! You have new favorite!', ['OK', note]);
     } else {
       await this.alerts.error(result);
     }
+  }
+
+  private async noteOn(scanned: string): Promise<void> {
+    const opened = await this.loading.during(() => openScannedContact(this.contacts, this.nav, scanned)).catch(() => false);
+    if (!opened) await this.alerts.show('Error', '', ['OK'], this.translate.instant('contact_note.scanned_not_found') as string);
   }
 }

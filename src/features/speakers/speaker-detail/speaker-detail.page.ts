@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BusinessProvider } from '../../../core/business.provider';
-import { Speaker } from '../../../core/records';
+import { Contact, Speaker } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { findById, handedRecord, openRecord } from '../../../ui/opened-record';
 import { PersonContactsComponent } from '../../../ui/person-links/person-contacts.component';
@@ -18,6 +18,8 @@ import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.comp
 import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { ContactNoteFormComponent } from '../../contacts/contact-notes/contact-note-form.component';
+import { noteContact } from '../../contacts/contact-notes/contact-profile';
 
 /**
  * One person's profile: a speaker, or a contact of the directory, which carries the same fields and
@@ -40,6 +42,7 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
     PersonContactsComponent,
     RichTextDirective,
     ReadableTextPipe,
+    ContactNoteFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +53,8 @@ export class SpeakerDetailPage implements ViewWillEnter {
 
   /** Null until the person is known; the page then shows only its frame. */
   protected readonly speaker = signal<Speaker | null>(null);
+  /** The directory contact this profile takes a note on; null for a speaker or a meeting's party. */
+  protected readonly noteContact = signal<Contact | null>(noteContact(this.router, this.id));
 
   constructor() {
     openRecord<Speaker>(
@@ -82,5 +87,6 @@ export class SpeakerDetailPage implements ViewWillEnter {
     // The same page may be shown again for another record when the stack returns to it.
     const speaker = handedRecord<Speaker>(this.router, 'speaker', this.id);
     if (speaker) this.speaker.set(speaker);
+    this.noteContact.set(noteContact(this.router, this.id));
   }
 }

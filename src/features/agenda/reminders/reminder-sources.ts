@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { BusinessProvider } from '../../../core/business.provider';
+import { AgendaDay, Id, Meeting } from '../../../core/records';
+import { EventDates } from '../event-time';
+import { EventDatesStore } from '../event-dates.store';
+import { SessionFavoritesStore } from '../session-favorites.store';
+
+/**
+ * Where the reminders read the favourite sessions, the agenda, the event's dates and the agreed
+ * meetings, and learn that the favourites changed: the one place to point elsewhere when these
+ * move to another owner.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderSources {
+  private readonly business = inject(BusinessProvider);
+  private readonly favs = inject(SessionFavoritesStore);
+  private readonly eventDates = inject(EventDatesStore);
+
+  /** Changes whenever the favourite sessions change. */
+  readonly favoritesRevision = this.favs.ids;
+
+  /** The agenda as last stored: the reminders never fetch it themselves. */
+  agenda(): Promise<AgendaDay[] | null> {
+    return this.business.agenda(true);
+  }
+
+  async favorites(): Promise<readonly Id[]> {
+    await this.favs.load();
+    return this.favs.ids();
+  }
+
+  dates(): Promise<EventDates> {
+    return this.eventDates.load();
+  }
+
+  /** The signed-in user's agreed meetings: the backend's list, else the copy kept for that user. */
+  meetings(): Promise<Meeting[] | null> {
+    return this.business.myDayMeetings();
+  }
+}
