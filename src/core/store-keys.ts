@@ -14,6 +14,7 @@ export const StoreKey = {
   partners: 'partners',
   favs: 'favs',
   myDayMeetings: 'my_day_meetings',
+  recentSearches: 'recent_searches',
   token: 'token',
 } as const;
 

@@ -24,7 +24,11 @@ import { ScheduleTabsPage } from '../schedule-tabs/schedule-tabs.page';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
-import { TabPath } from '../../../core/paths';
+import { PagePath, TabPath } from '../../../core/paths';
+import { search } from 'ionicons/icons';
+import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+import { TapDirective } from '../../../ui/tap.directive';
+import { AllHallsComponent } from '../all-halls/all-halls.component';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -53,6 +57,9 @@ interface DayTab extends StripTab {
     TabStripComponent,
     TranslatePipe,
     ScheduleTabsPage,
+    AllHallsComponent,
+    SvgIconComponent,
+    TapDirective,
   ],
   providers: [SessionFavorites, AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,6 +94,9 @@ export class SchedulePage {
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
   private favoritesCheck = false;
+  /** The day across all its halls instead of hall by hall; kept through reloads and day changes. */
+  protected readonly allHalls = signal(false);
+  protected readonly searchIcon = search;
 
   /** Starts a reload from the backend and returns at once, without waiting for the data. */
   readonly refresh = (): Promise<void> => {
@@ -149,6 +159,14 @@ export class SchedulePage {
     this.arrival.set({ startAt: 'first', from: null });
     this.dayIndex.set(spot.day);
     this.jump.set({ ...spot });
+  }
+
+  protected presentSearch(): void {
+    void this.nav.navigateForward(PagePath.search);
+  }
+
+  protected toggleAllHalls(): void {
+    this.allHalls.update((on) => !on);
   }
 
   protected presentMyDay(): void {

@@ -1,0 +1,64 @@
+import { inject, Injectable } from '@angular/core';
+import { BusinessProvider } from '../../core/business.provider';
+import { idKey, usableId } from '../../core/guards';
+import { Id } from '../../core/records';
+import { SessionProvider } from '../../core/session.provider';
+import { StorageProvider } from '../../core/storage.provider';
+import { SessionFavorites } from '../agenda/schedule-list/session-favorites';
+import { SearchData } from './search-index';
+
+/** A stored copy that cannot be read counts as none: the search shows what the others hold. */
+function orNone<T>(read: Promise<T | null>, what: string): Promise<T | null> {
+  return read.catch((error: unknown) => {
+    console.log(`The stored ${what} could not be read for the search`, error);
+    return null;
+  });
+}
+
+/**
+ * Where the search gets what it covers, the one place to change that: the stored copies of the
+ * agenda, speakers, attendees and news (never a request), the signed-in state, and the stars of the
+ * agenda's own favourites. The attendees are read only while somebody is signed in.
+ */
+@Injectable()
+export class SearchSources {
+  private readonly business = inject(BusinessProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly favorites = inject(SessionFavorites);
+
+  /** The starred sessions' identifiers, compared by value. */
+  readonly starred = this.favorites.keys;
+
+  async load(): Promise<SearchData> {
+    await this.session.restore();
+    const profile = this.session.profile();
+    const [agenda, speakers, attendees, news] = await Promise.all([
+      orNone(this.business.agenda(true), 'agenda'),
+      orNone(this.business.storedSpeakers(), 'speakers'),
+      profile ? orNone(this.storage.getVisitors(), 'attendees') : Promise.resolve(null),
+      orNone(this.storage.getNews(), 'news'),
+    ]);
+    // Signed out while reading: the attendees stay with the user they were read for.
+    const stillIn = this.session.profile() === profile;
+    return { agenda, speakers, attendees: stillIn ? attendees : null, news, ownId: usableId(profile?.id) };
+  }
+
+  /** Whose recent searches these are: the signed-in user, or null for nobody. */
+  owner(): string | null {
+    return idKey(this.session.profile()?.id);
+  }
+
+  /** Whether the attendees can be searched at all, for the page to say so. */
+  signedIn(): boolean {
+    return this.session.signedIn();
+  }
+
+  checkStars(): Promise<void> {
+    return this.favorites.check();
+  }
+
+  toggleStar(id: Id, starred: boolean): Promise<void> {
+    return starred ? this.favorites.remove(id) : this.favorites.add(id);
+  }
+}
