@@ -32,6 +32,8 @@ interface ResultRow {
   readonly position: number;
 }
 
+const NO_WORDS: readonly string[] = [];
+
 /** What the page shows: the recent searches, the results, or the word that there are none. */
 type View = 'recent' | 'results' | 'none';
 
@@ -97,6 +99,8 @@ export class SearchPage implements ViewWillEnter, ViewDidEnter {
     return index ? search(index, this.query()) : NO_OUTCOME;
   });
   protected readonly short = computed(() => isShortQuery(this.outcome().words));
+  /** One character searched titles and names only, so only those show its matches. */
+  protected readonly lineWords = computed(() => (this.short() ? NO_WORDS : this.outcome().words));
   protected readonly rows = computed<ResultRow[]>(() => {
     const rows: ResultRow[] = [];
     for (const group of this.outcome().groups) {
