@@ -1,6 +1,8 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { AgendaPageObject } from './pages/agenda.po';
+import { LoginPageObject } from './pages/login.po';
 import { SearchPageObject } from './pages/search.po';
+import { DEMO_VISITOR_ACCESS_CODE } from '../server/demo-keys';
 import { cutBackend, readStore } from './support/backend';
 import { eventData } from './support/event-data';
 import { useScenario } from './support/test-backend';
@@ -85,6 +87,18 @@ test('one letter searches names and titles only, a search with no result says so
   await search.type('a');
   await expect(search.screen.getByText('One letter searches titles and names only.')).toBeVisible();
   expect(await search.groups()).not.toContainEqual(expect.stringMatching(/^Attendees/));
+});
+
+test('signed in, the stored attendee list is searched too', async ({ page }) => {
+  await page.goto('/login');
+  await new LoginPageObject(page).signIn(DEMO_VISITOR_ACCESS_CODE);
+  await expect.poll(() => readStore(page, 'profile_data')).toMatchObject({ access_code: DEMO_VISITOR_ACCESS_CODE });
+  await page.goto('/contacts/attendees');
+  await expect(page.locator('app-contacts .contact-row').first()).toBeVisible();
+  const search = await openSearch(page);
+  await search.type('collins lumen');
+  await expect(search.screen.locator('.results h2.group').first()).toContainText('Attendees');
+  expect(await search.titles('attendees')).toContain('Sarah Collins');
 });
 
 test('offline after one start, the same search gives the same results from the device', async ({ page, request }) => {

@@ -92,7 +92,8 @@ function foldWithPlaces(text: string): { folded: string; places: number[] } {
   const places: number[] = [];
   let at = 0;
   for (const point of text) {
-    const piece = fold(point);
+    // Most letters of a line are plain ASCII, whose folding is its lower case.
+    const piece = point.charCodeAt(0) < 128 ? point.toLowerCase() : fold(point);
     for (let i = 0; i < piece.length; i++) places.push(at);
     folded += piece;
     at += point.length;

@@ -4,15 +4,26 @@ import { idKey, usableId } from '../../core/guards';
 import { Id } from '../../core/records';
 import { SessionProvider } from '../../core/session.provider';
 import { StorageProvider } from '../../core/storage.provider';
+import { LATE, withinLimit } from '../../core/time-limits';
 import { SessionFavorites } from '../agenda/schedule-list/session-favorites';
 import { SearchData } from './search-index';
 
-/** A stored copy that cannot be read counts as none: the search shows what the others hold. */
-function orNone<T>(read: Promise<T | null>, what: string): Promise<T | null> {
-  return read.catch((error: unknown) => {
+/** The longest a stored copy may take to read before the search goes on without it. */
+export const STORED_READ_LIMIT_MS = 10_000;
+
+/**
+ * A stored copy that cannot be read, or not in time, counts as none: the search shows what the
+ * others hold rather than waiting for ever.
+ */
+async function orNone<T>(read: Promise<T | null>, what: string): Promise<T | null> {
+  try {
+    const value = await withinLimit(read, STORED_READ_LIMIT_MS);
+    if (value !== LATE) return value;
+    console.log(`The stored ${what} were not read in time for the search`);
+  } catch (error) {
     console.log(`The stored ${what} could not be read for the search`, error);
-    return null;
-  });
+  }
+  return null;
 }
 
 /**
@@ -47,11 +58,6 @@ export class SearchSources {
   /** Whose recent searches these are: the signed-in user, or null for nobody. */
   owner(): string | null {
     return idKey(this.session.profile()?.id);
-  }
-
-  /** Whether the attendees can be searched at all, for the page to say so. */
-  signedIn(): boolean {
-    return this.session.signedIn();
   }
 
   checkStars(): Promise<void> {

@@ -118,17 +118,21 @@ export class SearchPage implements ViewWillEnter, ViewDidEnter {
   constructor() {
     iconDrawing(star);
     iconDrawing(starOutline);
-    // Every new result list starts at its top.
+    // Every new result list starts at its top; scrolling asks for a layout at once, so a list
+    // already there is left alone.
     effect(() => {
       this.rows();
       const viewport = this.viewport();
-      untracked(() => viewport?.scrollToOffset(0));
+      untracked(() => {
+        if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+      });
     });
   }
 
   ionViewWillEnter(): void {
-    // Read afresh on every entry: a page opened from here may have changed what is stored.
-    void this.load();
+    // Loaded once, so the way back from a result finds the list as it was left; the stars are
+    // read again, as the page opened may have changed them.
+    if (this.loads === 0) void this.load();
     void this.sources.checkStars();
   }
 
