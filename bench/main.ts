@@ -27,6 +27,7 @@ import {
   launchBrowser,
   measureContactRows,
   measureContactSearch,
+  measureEventSearch,
   measureRun,
   measureSessionRows,
   type RunFigures,
@@ -37,6 +38,8 @@ import { buildFigures, textTable, writeResults, type RawResults } from './report
 const RATES = [1, 4];
 /** The large event of the goals: 10,000 attendees, 500 speakers, 5 days of 60 sessions. */
 const LARGE: EventSize = { attendees: 10_000, speakers: 500, days: 5, sessionsPerDay: 60 };
+/** The event search's event: the large one's people with 1,500 sessions and more (22 halls of 14 a day). */
+const SEARCHED: EventSize = { attendees: 10_000, speakers: 500, days: 5, sessionsPerDay: 300 };
 /** One long day for the list lengths, and a small directory for the contact rows. */
 const LONG: EventSize = { attendees: 100, speakers: 50, days: 1, sessionsPerDay: 250 };
 
@@ -90,6 +93,7 @@ async function main(): Promise<void> {
   console.log('Generating the events …');
   const largeDb = await generateEvent('large', LARGE);
   const longDb = await generateEvent('long-day', LONG);
+  const searchedDb = await generateEvent('searched', SEARCHED);
 
   const servers: Served[] = [];
   let browser: Browser | undefined;
@@ -109,6 +113,7 @@ async function main(): Promise<void> {
     };
     const appLarge = await serve(serveApp(largeDb));
     const appLong = await serve(serveApp(longDb));
+    const appSearched = await serve(serveApp(searchedDb));
     const floor = await serve(serveStatic(FLOOR_BROWSER_DIR));
     browser = await launchBrowser();
     const targets: Target[] = [
@@ -119,7 +124,7 @@ async function main(): Promise<void> {
 
     const perRate: RawResults['perRate'] = {};
     for (const rate of RATES) {
-      const results: { app: RunFigures[]; floor: RunFigures[]; search: number[] | null } = { app: [], floor: [], search: null };
+      const results: RawResults['perRate'][string] = { app: [], floor: [], search: null, eventSearch: { letter: [], word: [] } };
       for (let run = 1; run <= options.runs; run++) {
         for (const target of targets) {
           const figures = await measureRun(browser, target, rate);
@@ -134,6 +139,16 @@ async function main(): Promise<void> {
           break;
         }
         (results.search ??= []).push(ms);
+      }
+      for (let run = 1; run <= options.runs; run++) {
+        try {
+          const figures = await measureEventSearch(browser, appSearched.url, rate);
+          results.eventSearch!.letter.push(figures.letterMs);
+          results.eventSearch!.word.push(figures.wordMs);
+          console.log(`  ${rate}× run ${run} event search: first letter ${figures.letterMs.toFixed(1)} ms, a last name ${figures.wordMs.toFixed(1)} ms  (${seconds(started)})`);
+        } catch (error) {
+          console.log(`  ${rate}× run ${run} event search FAILED: ${(error as Error).message.split('\n')[0]}`);
+        }
       }
       perRate[String(rate)] = results;
     }
@@ -154,6 +169,7 @@ async function main(): Promise<void> {
         contactRowsSmall,
         contactRowsLarge: contactRowsSmall === null ? null : await measureContactRows(browser, appLarge.url),
         contactAttendees: { small: LONG.attendees, large: LARGE.attendees },
+        searched: { attendees: SEARCHED.attendees, speakers: SEARCHED.speakers, sessions: await sessionCount(appSearched.url) },
       },
     };
     raw.finishedAt = new Date().toISOString();
@@ -170,6 +186,18 @@ async function main(): Promise<void> {
   } finally {
     await stopAll();
   }
+}
+
+/** How many sessions the served event's agenda holds, as the app receives it. */
+async function sessionCount(url: string): Promise<number> {
+  const { environment } = await import('../src/environments/environment');
+  const answer = await fetch(new URL('conferences/api/v1/agenda_new', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Authorization': environment.clientKey },
+    body: JSON.stringify({ datagroup_id: environment.datagroupId, access_code: null }),
+  });
+  const days = ((await answer.json()) as { data?: { locations?: { sessions?: unknown[] }[] }[] }).data ?? [];
+  return days.reduce((sum, day) => sum + (day.locations ?? []).reduce((n, location) => n + (location.sessions?.length ?? 0), 0), 0);
 }
 
 main().catch((error: unknown) => {

@@ -124,7 +124,7 @@ function firstContentProbe(selector: string): void {
   requestAnimationFrame(frame);
 }
 
-type Awaited = 'day' | 'star' | 'speakers' | 'search' | 'bare';
+type Awaited = 'day' | 'star' | 'speakers' | 'search' | 'eventSearch' | 'bare';
 
 /**
  * Arms a probe for one tap or keystroke: the time of its input event (pointerup for taps, the
@@ -158,6 +158,11 @@ function armInputProbe(kind: Awaited): number {
   const contactsBefore = contactRows()
     .map((el) => el.textContent)
     .join('|');
+  // The event search's rows and its word that nothing was found; the results list is virtual too.
+  const eventRows = () => Array.from(document.querySelectorAll('app-search .results [role="listitem"], app-search .hint.none'));
+  const eventBefore = eventRows()
+    .map((el) => el.textContent)
+    .join('|');
   const bare = () => document.getElementById('bench-bare-tap');
   const bareBefore = bare()?.textContent;
   let overlayShownAt: number | undefined;
@@ -178,6 +183,11 @@ function armInputProbe(kind: Awaited): number {
             return !icon || !!(icon.querySelector('svg') ?? icon.shadowRoot?.querySelector('svg'));
           });
         return now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || (visible(now[0]!) && iconsDrawn(now[0]!)));
+      }
+      case 'eventSearch': {
+        const now = eventRows();
+        const star = now[0]?.querySelector('button.star app-svg-icon');
+        return now.length > 0 && now.map((el) => el.textContent).join('|') !== eventBefore && visible(now[0]!) && (!star || !!star.querySelector('svg'));
       }
       case 'bare':
         return bare()?.textContent !== bareBefore && visible(bare());
@@ -211,7 +221,7 @@ function armInputProbe(kind: Awaited): number {
     start = event.timeStamp;
     requestAnimationFrame(frame);
   };
-  window.addEventListener(kind === 'search' ? 'input' : 'pointerup', onInput, { capture: true, once: true });
+  window.addEventListener(kind === 'search' || kind === 'eventSearch' ? 'input' : 'pointerup', onInput, { capture: true, once: true });
   return probe;
 }
 
@@ -479,6 +489,51 @@ export async function measureContactSearch(browser: Browser, url: string, rate: 
     await page.evaluate(armInputProbe, 'search' as Awaited);
     await page.locator('app-contacts ion-searchbar input').fill(query, { timeout: WAIT_MS });
     return (await awaitResult(page)).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The event search
+
+/** The two keystrokes timed: the first letter (titles and names only, the most results) and a last name. */
+export const EVENT_SEARCH_TEXTS = { letter: 'k', word: 'kovac' } as const;
+
+export interface EventSearchFigures {
+  letterMs: number;
+  wordMs: number;
+}
+
+/**
+ * Typing into the event search over everything the device holds: signed in, the attendees, the
+ * speakers and the agenda shown once so their copies are stored, then the search opened from the
+ * agenda. Each keystroke is one input event (the whole text at once) to the first frame showing
+ * the changed results.
+ */
+export async function measureEventSearch(browser: Browser, url: string, rate: number): Promise<EventSearchFigures> {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await throttledPage(context, rate);
+    if (!(await openContacts(page, url))) throw new Error('The app has no contacts page to store the attendees');
+    await settle(page);
+    await page.goto(new URL('tabs/speakers', url).href, { timeout: WAIT_MS });
+    await page.locator('app-speaker-list .grid .card').first().waitFor({ timeout: WAIT_MS });
+    await settle(page);
+    await page.goto(new URL('tabs/conference-schedule', url).href, { timeout: WAIT_MS });
+    await page.locator(SESSION_ROW).first().waitFor({ timeout: WAIT_MS });
+    await settle(page);
+    await page.locator('app-schedule ion-header ion-button.search').tap({ timeout: WAIT_MS });
+    await page.locator('app-search ion-content.ready').waitFor({ timeout: WAIT_MS });
+    const field = page.locator('app-search ion-searchbar input');
+    const time = async (text: string) => {
+      await page.evaluate(armInputProbe, 'eventSearch' as Awaited);
+      await field.fill(text, { timeout: WAIT_MS });
+      return (await awaitResult(page)).ms;
+    };
+    const letterMs = await time(EVENT_SEARCH_TEXTS.letter);
+    const wordMs = await time(EVENT_SEARCH_TEXTS.word);
+    return { letterMs, wordMs };
   } finally {
     await context.close();
   }

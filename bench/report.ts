@@ -13,13 +13,14 @@ export interface RawResults {
   rates: number[];
   machine: { cpus: number; node: string; browser: string };
   initial: { app: { gzipBytes: number; rawBytes: number; files: string[] }; floor: { gzipBytes: number; rawBytes: number; files: string[] } };
-  perRate: Record<string, { app: RunFigures[]; floor: RunFigures[]; search: number[] | null }>;
+  perRate: Record<string, { app: RunFigures[]; floor: RunFigures[]; search: number[] | null; eventSearch?: { letter: number[]; word: number[] } }>;
   lists: {
     sessionRowsShort: { sessions: number; rows: number } | null;
     sessionRowsLong: { sessions: number; rows: number } | null;
     contactRowsSmall: number | null;
     contactRowsLarge: number | null;
     contactAttendees: { small: number; large: number };
+    searched?: { attendees: number; speakers: number; sessions: number };
   };
 }
 
@@ -80,7 +81,7 @@ export function buildFigures(raw: RawResults): Figure[] {
 
   for (const rate of raw.rates) {
     const cpu = `${rate}×`;
-    const { app, floor, search } = raw.perRate[String(rate)]!;
+    const { app, floor, search, eventSearch } = raw.perRate[String(rate)]!;
     const side = (label: string, unit: Unit, pick: (s: StartFigures) => number, goal?: { text: string; most: number }) => {
       const a = cold(app, pick);
       const f = cold(floor, pick);
@@ -112,6 +113,28 @@ export function buildFigures(raw: RawResults): Figure[] {
       search ?? [],
       atGoalRate ? { text: '≤ 16 ms', most: 16 } : undefined,
     );
+    // Beside the bare app's own tap at the same slow-down: the least any input can show there.
+    // One frame at 1×, two at 4×.
+    const frames = rate === 1 ? 1 : 2;
+    const most = (frames * 1000) / 60;
+    const sizes = raw.lists.searched;
+    const what = sizes ? `${sizes.attendees} attendees, ${sizes.speakers} speakers, ${sizes.sessions} sessions` : 'large event';
+    for (const [label, values] of [
+      [`Event search, first letter, ${what}`, eventSearch?.letter],
+      [`Event search, a last name, ${what}`, eventSearch?.word],
+    ] as const) {
+      const a = stats([...(values ?? [])]);
+      figures.push({
+        label,
+        cpu,
+        unit: 'ms',
+        app: a,
+        floor: bareFloor,
+        ratio: ratioOf(a, bareFloor),
+        goal: `≤ ${frames} frame${frames > 1 ? 's' : ''} (${most.toFixed(1)} ms)`,
+        met: a ? a.median <= most : null,
+      });
+    }
   }
 
   const rows = (label: string, value: number | null) =>

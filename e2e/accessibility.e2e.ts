@@ -43,6 +43,50 @@ const SCREENS: readonly Screen[] = [
     signedIn: 'visitor',
     ready: (p) => p.locator('app-my-day li.entry').first(),
   },
+  {
+    name: 'all halls',
+    path: '/tabs/conference-schedule',
+    shown: 'app-all-halls',
+    reach: async (p) => p.locator('app-schedule button.all-halls-toggle').click(),
+    ready: (p) => p.locator('app-all-halls [role="listitem"]').first(),
+  },
+  {
+    name: 'search with results',
+    path: '/tabs/conference-schedule',
+    shown: 'app-search',
+    signedIn: 'visitor',
+    // The search covers what the device holds: the agenda is stored once it has been shown.
+    reach: async (p) => {
+      await expect(new AgendaPageObject(p).rows.first()).toBeVisible();
+      await p.locator('app-schedule ion-header ion-button.search').click();
+      await expect(p.locator('app-search ion-content.ready')).toBeVisible();
+      await p.locator('app-search ion-searchbar input').fill('ana');
+    },
+    ready: (p) => p.locator('app-search .results h2.group').first(),
+  },
+  {
+    name: 'search, nothing found',
+    path: '/search',
+    shown: 'app-search',
+    reach: async (p) => {
+      await expect(p.locator('app-search ion-content.ready')).toBeVisible();
+      await p.locator('app-search ion-searchbar input').fill('zzqx');
+    },
+    ready: (p) => p.locator('app-search .hint.none'),
+  },
+  {
+    name: 'search, recent searches',
+    path: '/search',
+    shown: 'app-search',
+    reach: async (p) => {
+      const field = p.locator('app-search ion-searchbar input');
+      await expect(p.locator('app-search ion-content.ready')).toBeVisible();
+      await field.fill('payments');
+      await field.press('Enter');
+      await field.fill('');
+    },
+    ready: (p) => p.locator('app-search section.recent li').first(),
+  },
   { name: 'speakers', path: '/tabs/speakers', shown: 'app-speaker-list', ready: (p) => new SpeakerListPageObject(p).cards.first() },
   {
     name: 'speaker detail',

@@ -7,6 +7,7 @@ import { infoRoutes } from '../features/info/info.routes';
 import { speakersRoutes } from '../features/speakers/speakers.routes';
 import { restartRoute } from '../core/root-navigation';
 import { meetingsRoutes } from '../features/meetings/meetings.routes';
+import { searchRoutes } from '../features/search/search.routes';
 
 /** The main stack: the tabs at its root, every other page pushed above them. */
 export const routes: Routes = [
@@ -24,5 +25,6 @@ export const routes: Routes = [
   ...communicationRoutes,
   ...contactsRoutes,
   ...meetingsRoutes,
+  ...searchRoutes,
   { path: '**', redirectTo: 'tabs' },
 ];

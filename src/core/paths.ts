@@ -25,6 +25,7 @@ export const PagePath = {
   newsDetails: '/news-details',
   polls: '/polls',
   poll: '/poll',
+  search: '/search',
 } as const;
 
 /** The four tabs of the root page, each with a stack of its own; the first one's segment is a fixed address. */

@@ -14,6 +14,7 @@ export const StoreKey = {
   partners: 'partners',
   favs: 'favs',
   myDayMeetings: 'my_day_meetings',
+  recentSearches: 'recent_searches',
   token: 'token',
   // Kept per signed-in user: each is the start of a key that ends with the user's id (`ownedKey`).
   contactNotes: 'contact_notes',

@@ -19,8 +19,12 @@ import { MenuButtonComponent } from '../../../ui/menu-button.component';
 import { AgendaStore } from '../agenda.store';
 import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
-import { TabPath } from '../../../core/paths';
+import { PagePath, TabPath } from '../../../core/paths';
 import { pullToRefresh } from '../../../ui/remote-list';
+import { search } from 'ionicons/icons';
+import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+import { TapDirective } from '../../../ui/tap.directive';
+import { AllHallsComponent } from '../all-halls/all-halls.component';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -49,6 +53,9 @@ interface DayTab extends StripTab {
     TabStripComponent,
     TranslatePipe,
     ScheduleTabsPage,
+    AllHallsComponent,
+    SvgIconComponent,
+    TapDirective,
   ],
   providers: [AgendaMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +87,9 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+  /** The day across all its halls instead of hall by hall; kept through reloads and day changes. */
+  protected readonly allHalls = signal(false);
+  protected readonly searchIcon = search;
 
   /** Starts a reload from the backend and returns at once, without waiting for the data. */
   readonly refresh = (): Promise<void> => {
@@ -119,6 +129,14 @@ export class SchedulePage {
     this.arrival.set({ startAt: 'first', from: null });
     this.dayIndex.set(spot.day);
     this.jump.set({ ...spot });
+  }
+
+  protected presentSearch(): void {
+    void this.nav.navigateForward(PagePath.search);
+  }
+
+  protected toggleAllHalls(): void {
+    this.allHalls.update((on) => !on);
   }
 
   protected presentMyDay(): void {
