@@ -29,7 +29,8 @@ import { AgendaSpot } from './now-next';
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
 interface DayTab extends StripTab {
-  readonly locations: AgendaLocation[];
+  /** Null when the day's locations are not a list: the day has no agenda to show. */
+  readonly locations: AgendaLocation[] | null;
 }
 
 /**
@@ -78,7 +79,7 @@ export class SchedulePage {
     (this.agenda() ?? []).map((day, index) => ({
       key: `day-${index}`,
       label: displayText(day.day),
-      locations: recordList<AgendaLocation>(day.locations) ?? [],
+      locations: recordList<AgendaLocation>(day.locations),
     })),
   );
   /** Today's place in the agenda while the event is on; the "Now" button shows only then. */
@@ -86,6 +87,10 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+  /** The locations of the day shown; null while there is no day, or the day's are not a list. */
+  protected readonly shownLocations = computed(() => this.selectedDay()?.locations ?? null);
+  /** Once loaded, a missing agenda and a day whose locations are no list say so rather than stay blank. */
+  protected readonly noAgenda = computed(() => this.loaded() || this.selectedDay() !== null);
   private favoritesCheck = false;
 
   /** Starts a reload from the backend and returns at once, without waiting for the data. */
