@@ -4,6 +4,6 @@ import { appConfig } from './app/app.config';
 import { openKeyValueStore } from './providers/key-value-store';
 
 // Before the framework boots: the database takes a while to open the first time (see the store).
-openKeyValueStore();
+void openKeyValueStore();
 
 bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));

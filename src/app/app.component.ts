@@ -18,6 +18,7 @@ import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AlertsProvider } from '../providers/alerts.provider';
 import { APP_SETTINGS } from '../providers/app-settings';
 import { BusinessProvider } from '../providers/business.provider';
+import { KeyValueStore } from '../providers/key-value-store';
 import { LocalizationProvider } from '../providers/localization.provider';
 import { MenuConfiguration } from '../providers/records';
 import { SessionProvider } from '../providers/session.provider';
@@ -33,9 +34,13 @@ import {
   routedPaths,
   SIGN_IN_ENTRY,
 } from './menu';
+import { ShortToast } from '../ui/short-toast';
 import { MenuListComponent } from './menu-list.component';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda, preloadAgendaPages } from './start-path';
+
+/** How long the notice that nothing is kept on the device stays: long enough to read two lines. */
+export const NOT_KEPT_NOTICE_MS = 6000;
 
 /**
  * The application root: prepares the platform, loads the menu configuration, has the session read
@@ -67,6 +72,8 @@ export class MyApp {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertsProvider);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly store = inject(KeyValueStore);
+  private readonly toast = inject(ShortToast);
   /** Addresses that have a page; an entry or a push message never leads to one that has none. */
   private readonly routed = routedPaths(inject(Router).config);
 
@@ -112,7 +119,8 @@ export class MyApp {
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
     void this.menu.enable(true, 'main');
     this.pushInit();
-    void inject(LocalizationProvider).initLanguage();
+    const localization = inject(LocalizationProvider);
+    void this.tellIfNothingIsKept(localization.initLanguage(), localization);
   }
 
   protected closeMenu(): void {
@@ -184,6 +192,13 @@ export class MyApp {
   private open(target: PushTarget): void {
     if (!this.isAvailable(target.path)) return;
     void this.nav.navigateForward(target.path, target.state ? { state: target.state } : undefined);
+  }
+
+  /** Said once, in the chosen language, when the app had to start on a store that lasts only this run. */
+  private async tellIfNothingIsKept(language: Promise<void>, localization: LocalizationProvider): Promise<void> {
+    if (await this.store.lasts()) return;
+    await language;
+    await this.toast.show(localization.instant('device_store.not_kept'), NOT_KEPT_NOTICE_MS).catch(logStep('store notice'));
   }
 
   private getConfig(): void {
