@@ -18,6 +18,7 @@ import {
 import { StorageProvider } from './storage.provider';
 import { recordList, recordOrNull } from './guards';
 import { AppEvents } from './app-events';
+import { DataSet, freshOrStored } from './read-view';
 import { SessionProvider } from './session.provider';
 
 /** How long an agenda asked for at start-up stays the answer for the agenda page. */
@@ -49,6 +50,67 @@ export class BusinessProvider {
   /** The agenda asked for at start-up, for the first load from the backend to take. */
   private early: { at: number; answer: Promise<AgendaDay[] | null> } | null = null;
 
+  private readonly askedAgenda = this.dataSet(
+    () => this.api.getAgenda(),
+    recordList<AgendaDay>,
+    (v) => this.storage.setAgenda(v),
+    () => this.storage.getAgenda(),
+  );
+
+  // The event data sets, each read from the backend with its stored copy beside it.
+
+  /** The agenda; its first load from the backend takes the answer asked for at start-up. */
+  readonly agendaSet: DataSet<AgendaDay[]> = {
+    fresh: () => this.takeEarlyAgenda() ?? this.askedAgenda.fresh(),
+    stored: () => this.askedAgenda.stored(),
+  };
+
+  readonly speakerSet = this.dataSet(
+    () => this.api.speakers(),
+    recordList<Speaker>,
+    (v) => this.storage.setSpeakers(v),
+    () => this.storage.getSpeakers(),
+  );
+
+  readonly visitorSet = this.dataSet(
+    () => this.api.visitors(),
+    recordList<Contact>,
+    (v) => this.storage.setVisitors(v),
+    () => this.storage.getVisitors(),
+  );
+
+  readonly favoritedContactSet = this.dataSet(
+    () => this.api.favoritedContacts(),
+    recordList<Contact>,
+    (v) => this.storage.setFavoritedContacts(v),
+    () => this.storage.getFavoritedContacts(),
+  );
+
+  readonly newsSet = this.dataSet(
+    () => this.api.news(),
+    recordList<NewsItem>,
+    (v) => this.storage.setNews(v),
+    () => this.storage.getNews(),
+  );
+
+  readonly partnerSet = this.dataSet(
+    () => this.api.partners(),
+    recordList<Partner>,
+    (v) => this.storage.setPartners(v),
+    () => this.storage.getPartners(),
+  );
+
+  /** The event's general data, with its two coordinates as numbers. */
+  readonly conferenceSet = this.dataSet(
+    () => this.api.conferenceData(),
+    (data) => {
+      const info = recordOrNull<Record<string, unknown>>(data);
+      return info ? ({ ...info, lat: toNumber(info['lat']), long: toNumber(info['long']) } as ConferenceInfo) : null;
+    },
+    (v) => this.storage.setConferenceData(v),
+    () => this.storage.getConferenceData(),
+  );
+
   constructor() {
     // An answer asked for by one user is never handed to the next.
     const events = inject(AppEvents);
@@ -63,33 +125,22 @@ export class BusinessProvider {
    * when it was asked for, and only for a short while.
    */
   startAgenda(): void {
-    this.early = { at: Date.now(), answer: this.session.restore().then(() => this.fetchAgenda()) };
+    this.early = { at: Date.now(), answer: this.session.restore().then(() => this.askedAgenda.fresh()) };
   }
 
   agenda(fromStore = false): Promise<AgendaDay[] | null> {
-    if (fromStore) return this.storage.getAgenda();
-    const early = this.early;
-    this.early = null;
-    if (early && Date.now() - early.at < EARLY_AGENDA_MS) return early.answer;
-    return this.fetchAgenda();
+    return fromStore ? this.agendaSet.stored() : freshOrStored(this.agendaSet);
   }
 
-  private fetchAgenda(): Promise<AgendaDay[] | null> {
-    return this.fetchAndCache(
-      () => this.api.getAgenda(),
-      recordList<AgendaDay>,
-      (v) => this.storage.setAgenda(v),
-      () => this.storage.getAgenda(),
-    );
+  /** The answer asked for at start-up, once, while it is recent; null when there is none to take. */
+  private takeEarlyAgenda(): Promise<AgendaDay[] | null> | null {
+    const early = this.early;
+    this.early = null;
+    return early && Date.now() - early.at < EARLY_AGENDA_MS ? early.answer : null;
   }
 
   speakers(): Promise<Speaker[] | null> {
-    return this.fetchAndCache(
-      () => this.api.speakers(),
-      recordList<Speaker>,
-      (v) => this.storage.setSpeakers(v),
-      () => this.storage.getSpeakers(),
-    );
+    return freshOrStored(this.speakerSet);
   }
 
   /** The stored speaker list as the last good answer left it; no request. */
@@ -98,54 +149,28 @@ export class BusinessProvider {
   }
 
   getVisitors(): Promise<Contact[] | null> {
-    return this.fetchAndCache(
-      () => this.api.visitors(),
-      recordList<Contact>,
-      (v) => this.storage.setVisitors(v),
-      () => this.storage.getVisitors(),
-    );
+    return freshOrStored(this.visitorSet);
   }
 
   getFavoritedContacts(): Promise<Contact[] | null> {
-    return this.fetchAndCache(
-      () => this.api.favoritedContacts(),
-      recordList<Contact>,
-      (v) => this.storage.setFavoritedContacts(v),
-      () => this.storage.getFavoritedContacts(),
-    );
+    return freshOrStored(this.favoritedContactSet);
   }
 
   news(): Promise<NewsItem[] | null> {
-    return this.fetchAndCache(
-      () => this.api.news(),
-      recordList<NewsItem>,
-      (v) => this.storage.setNews(v),
-      () => this.storage.getNews(),
-    );
+    return freshOrStored(this.newsSet);
   }
 
   partners(): Promise<Partner[] | null> {
-    return this.fetchAndCache(
-      () => this.api.partners(),
-      recordList<Partner>,
-      (v) => this.storage.setPartners(v),
-      () => this.storage.getPartners(),
-    );
+    return freshOrStored(this.partnerSet);
   }
 
-  /** The event's general data with numeric coordinates, under the loading overlay. */
+  /**
+   * The event's general data under the loading overlay: the answer, else the stored copy, which
+   * is also what it gives when the answer is later than the overlay may stay (a good late answer
+   * is still stored, for the next time).
+   */
   conferenceData(): Promise<ConferenceInfo | null> {
-    return this.loading.during(() =>
-      this.fetchAndCache(
-        () => this.api.conferenceData(),
-        (data) => {
-          const info = recordOrNull<Record<string, unknown>>(data);
-          return info ? ({ ...info, lat: toNumber(info['lat']), long: toNumber(info['long']) } as ConferenceInfo) : null;
-        },
-        (v) => this.storage.setConferenceData(v),
-        () => this.storage.getConferenceData(),
-      ),
-    );
+    return new Promise((resolve, reject) => this.loading.duringDataSet(this.conferenceSet, resolve).catch(reject));
   }
 
   /** The menu switches: from memory, else the backend, else the stored copy (null when none). */
@@ -227,11 +252,13 @@ export class BusinessProvider {
    * `owner` (the signed-in user). The Scheduled tab reads live and keeps no copy.
    */
   myDayMeetings(owner: string): Promise<Meeting[] | null> {
-    return this.fetchAndCache(
-      () => this.api.meetingsScheduled(),
-      recordList<Meeting>,
-      (v) => this.storage.setMyDayMeetings(owner, v),
-      () => this.storage.getMyDayMeetings(owner),
+    return freshOrStored(
+      this.dataSet(
+        () => this.api.meetingsScheduled(),
+        recordList<Meeting>,
+        (v) => this.storage.setMyDayMeetings(owner, v),
+        () => this.storage.getMyDayMeetings(owner),
+      ),
     );
   }
 
@@ -257,26 +284,31 @@ export class BusinessProvider {
   }
 
   /**
-   * The one fallback rule: a successful answer's `data` is delivered and stored; a refusal, an
-   * answer of the wrong shape or a failed request delivers the stored copy instead, which stays.
+   * A data set of the backend: a successful answer's `data` in the shape its reader needs is
+   * delivered and written to the store without waiting for the write; the copy is read apart.
    */
-  private async fetchAndCache<T>(
+  private dataSet<T>(
     request: () => Promise<ApiResult>,
     accept: Accept<T>,
     write: (value: T) => Promise<void>,
     read: () => Promise<T | null>,
-  ): Promise<T | null> {
-    const result = await request();
-    const fresh = successData(result, accept);
-    if (fresh === null) {
-      if (result.kind === 'failure') console.log('Request for a data set failed', result.failure.status);
-      return read();
-    }
-    write(fresh).then(
-      () => console.log('Stored a fresh copy'),
-      (error: unknown) => console.log('Storing a fresh copy failed', error),
-    );
-    return fresh;
+  ): DataSet<T> {
+    return {
+      fresh: async () => {
+        const result = await request();
+        const fresh = successData(result, accept);
+        if (fresh === null) {
+          if (result.kind === 'failure') console.log('Request for a data set failed', result.failure.status);
+          return null;
+        }
+        write(fresh).then(
+          () => console.log('Stored a fresh copy'),
+          (error: unknown) => console.log('Storing a fresh copy failed', error),
+        );
+        return fresh;
+      },
+      stored: read,
+    };
   }
 }
 

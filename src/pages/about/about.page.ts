@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
 import { PictureViewer } from '../../platform/picture-viewer/picture-viewer.port';
 import { BusinessProvider } from '../../providers/business.provider';
+import { LoadingProvider } from '../../providers/loading.provider';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { ConferenceInfo } from '../../providers/records';
 import { pictureAddress } from '../../ui/remote-image/image-loader';
@@ -42,6 +43,7 @@ import { MenuButtonComponent } from '../../ui/menu-button.component';
 })
 export class AboutPage implements OnInit {
   private readonly business = inject(BusinessProvider);
+  private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly viewer = inject(PictureViewer);
 
@@ -63,10 +65,9 @@ export class AboutPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.business.conferenceData().then(
-      (info) => this.info.set(info),
-      (error: unknown) => console.log('The event data could not be loaded', error),
-    );
+    this.loading
+      .duringDataSet(this.business.conferenceSet, (info) => this.info.set(info))
+      .catch((error: unknown) => console.log('The event data could not be loaded', error));
   }
 
   protected showPicture(url: string): void {

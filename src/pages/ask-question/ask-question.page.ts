@@ -118,7 +118,7 @@ export class AskQuestionPage implements ViewWillLeave {
 
   private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
     try {
-      this.speakers.set((await loading.during(() => business.speakers())) ?? []);
+      await loading.duringDataSet(business.speakerSet, (speakers) => this.speakers.set(speakers ?? []));
     } catch (error) {
       console.log('The speakers could not be loaded', error);
     }

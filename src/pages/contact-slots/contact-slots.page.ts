@@ -15,6 +15,7 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { recordList, usableId } from '../../providers/guards';
 import { LoadingProvider } from '../../providers/loading.provider';
+import { liveListView } from '../../providers/read-view';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { Contact, TimeSlot } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
@@ -96,11 +97,15 @@ export class ContactSlotsPage {
       this.slots.set([]);
       return;
     }
-    const result = accepting(
-      await this.loading.during(() => this.business.meetingsVisitorTimeSlots(id)),
-      recordList<TimeSlot>,
+    const result = await this.loading.duringRead(
+      async () => accepting(await this.business.meetingsVisitorTimeSlots(id), recordList<TimeSlot>),
+      liveListView(
+        (list) => this.slots.set(list),
+        () => {
+          if (this.slots() === null) this.slots.set([]);
+        },
+      ),
     );
-    if (result.kind === 'success') this.slots.set(result.data);
-    else await this.alerts.error(result);
+    if (result.kind !== 'success') await this.alerts.error(result);
   }
 }

@@ -68,7 +68,7 @@ export class ContactUsPage {
 
   private async load(): Promise<void> {
     try {
-      this.info.set(await this.loading.during(() => this.business.conferenceData()));
+      await this.loading.duringDataSet(this.business.conferenceSet, (info) => this.info.set(info));
     } catch (error) {
       console.log('The contact data could not be loaded', error);
     }

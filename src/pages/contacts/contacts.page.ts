@@ -58,10 +58,11 @@ export class ContactsPage implements ViewWillEnter {
 
   async init(): Promise<void> {
     try {
-      const list = await this.loading.during(() => this.business.getVisitors());
-      const rows = contactRows(list ?? [], usableId(this.session.profile()?.id));
-      prepareSearch(rows);
-      this.rows.set(rows);
+      await this.loading.duringDataSet(this.business.visitorSet, (list) => {
+        const rows = contactRows(list ?? [], usableId(this.session.profile()?.id));
+        prepareSearch(rows);
+        this.rows.set(rows);
+      });
     } catch (error) {
       console.log('The attendees could not be loaded', error);
       await this.alerts.error(null);

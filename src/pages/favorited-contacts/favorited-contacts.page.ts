@@ -49,11 +49,12 @@ export class FavoritedContactsPage implements ViewWillEnter {
   /** A failed load (no answer and no readable copy) is silent: the list keeps what it held. */
   async load(): Promise<void> {
     try {
-      const list = await this.loading.during(() => this.business.getFavoritedContacts());
-      const rows = contactRows(list ?? []);
-      prepareSearch(rows);
-      this.rows.set(rows);
-      this.loaded.set(true);
+      await this.loading.duringDataSet(this.business.favoritedContactSet, (list) => {
+        const rows = contactRows(list ?? []);
+        prepareSearch(rows);
+        this.rows.set(rows);
+        this.loaded.set(true);
+      });
     } catch (error) {
       console.log('The favourites could not be loaded', error);
     }

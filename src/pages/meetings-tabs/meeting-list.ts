@@ -3,6 +3,7 @@ import { AlertsProvider } from '../../providers/alerts.provider';
 import { accepting, ApiResult } from '../../providers/api-result';
 import { recordList } from '../../providers/guards';
 import { LoadingProvider } from '../../providers/loading.provider';
+import { liveListView } from '../../providers/read-view';
 
 /** How a page tells that its list could not be loaded: the app's error alert, unless it says otherwise. */
 export type LoadFailure = (result: ApiResult) => Promise<void>;
@@ -29,11 +30,20 @@ export class MeetingList<T extends object> {
     this.failed = failed ?? ((result) => alerts.error(result));
   }
 
-  private async load(): Promise<ApiResult<T[]>> {
+  private load(): Promise<ApiResult<T[]>> {
     const turn = ++this.latest;
-    const result = accepting(await this.loading.during(this.fetch), recordList<T>);
-    if (result.kind === 'success' && turn === this.latest) this.items.set(result.data);
-    return result;
+    const current = () => turn === this.latest;
+    return this.loading.duringRead(
+      async () => accepting(await this.fetch(), recordList<T>),
+      liveListView(
+        (list) => {
+          if (current()) this.items.set(list);
+        },
+        () => {
+          if (current() && this.items() === null) this.items.set([]);
+        },
+      ),
+    );
   }
 
   /** Loads the list again, each time its page comes into view and after a change made on it. */

@@ -97,9 +97,11 @@ export class NewsPage {
 
   private async init(): Promise<void> {
     try {
-      const list = (await this.loading.during(() => this.business.news())) ?? [];
-      this.response.set(list);
-      this.checkResponse.set(list.length > 0);
+      await this.loading.duringDataSet(this.business.newsSet, (news) => {
+        const list = news ?? [];
+        this.response.set(list);
+        this.checkResponse.set(list.length > 0);
+      });
     } catch (error) {
       console.log('The news could not be loaded', error);
       this.checkResponse.set(false);

@@ -17,7 +17,9 @@ import { calendar } from 'ionicons/icons';
 import { AlertsProvider } from '../../providers/alerts.provider';
 import { BusinessProvider } from '../../providers/business.provider';
 import { recordList } from '../../providers/guards';
+import { accepting } from '../../providers/api-result';
 import { LoadingProvider } from '../../providers/loading.provider';
+import { liveListView } from '../../providers/read-view';
 import { LocalizationProvider } from '../../providers/localization.provider';
 import { NotificationItem } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
@@ -93,14 +95,21 @@ export class NotificationsListPage {
   }
 
   private async getNewsList(): Promise<void> {
-    const result = await this.loading.during(() => this.business.notificationsAll());
+    const result = await this.loading.duringRead(
+      async () => accepting(await this.business.notificationsAll(), (data) => recordList<NotificationItem>(data) ?? []),
+      liveListView(
+        (list) => {
+          this.response.set(list);
+          this.checkResponse.set(list.length > 0);
+        },
+        () => {
+          if (this.checkResponse() === null) this.checkResponse.set(false);
+        },
+      ),
+    );
+    // A refusal or a failure keeps what is shown and says why.
     if (result.kind !== 'success') {
-      // A refusal or a failure keeps what is shown and says why.
       await this.alerts.error(result).catch((error: unknown) => console.log('The alert could not be shown', error));
-      return;
     }
-    const list = recordList<NotificationItem>(result.data) ?? [];
-    this.response.set(list);
-    this.checkResponse.set(list.length > 0);
   }
 }

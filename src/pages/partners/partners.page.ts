@@ -55,7 +55,7 @@ export class PartnersPage {
 
   private async load(): Promise<void> {
     try {
-      this.partners.set((await this.loading.during(() => this.business.partners())) ?? []);
+      await this.loading.duringDataSet(this.business.partnerSet, (partners) => this.partners.set(partners ?? []));
     } catch (error) {
       console.log('The partners could not be loaded', error);
       this.partners.set([]);

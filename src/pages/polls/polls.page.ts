@@ -16,6 +16,7 @@ import { accepting } from '../../providers/api-result';
 import { BusinessProvider } from '../../providers/business.provider';
 import { recordList } from '../../providers/guards';
 import { LoadingProvider } from '../../providers/loading.provider';
+import { liveListView } from '../../providers/read-view';
 import { Poll } from '../../providers/records';
 import { displayText } from '../../ui/display-text';
 import { questionCount } from './poll-questions';
@@ -75,8 +76,14 @@ export class PollsPage {
   }
 
   private async init(): Promise<void> {
-    const result = accepting(await this.loading.during(() => this.business.getPoll()), recordList<Poll>);
-    if (result.kind === 'success') this.response.set(result.data);
-    else console.log('The polls could not be loaded', result.kind);
+    const result = await this.loading.duringRead(
+      async () => accepting(await this.business.getPoll(), recordList<Poll>),
+      // Until a list has come, the page already says there are no polls.
+      liveListView(
+        (list) => this.response.set(list),
+        () => undefined,
+      ),
+    );
+    if (result.kind !== 'success') console.log('The polls could not be loaded', result.kind);
   }
 }

@@ -119,22 +119,27 @@ export class SchedulePage {
     void this.init(false);
   }
 
-  /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
+  /**
+   * Loads the agenda, from the store or from the backend with the stored copy as fallback. An
+   * answer later than the overlay may stay finds the stored copy shown, and replaces it.
+   */
   async init(fromStore: boolean): Promise<void> {
     this.agenda.set(null);
     this.jump.set(null);
     this.loaded.set(false);
     this.generation.update((n) => n + 1);
+    // Drawn under the closing overlay, so the rows appear as soon as the agenda is there.
+    const show = (days: AgendaDay[] | null) => {
+      this.dayIndex.set(0);
+      this.arrival.set({ startAt: 'first', from: null });
+      this.generation.update((n) => n + 1);
+      this.agenda.set(days);
+      this.marks.agenda.set(days);
+      this.loaded.set(true);
+    };
     try {
-      // Drawn under the closing overlay, so the rows appear as soon as the agenda is there.
-      await this.loading.during(async () => {
-        const days = await this.business.agenda(fromStore);
-        this.dayIndex.set(0);
-        this.arrival.set({ startAt: 'first', from: null });
-        this.generation.update((n) => n + 1);
-        this.agenda.set(days);
-        this.marks.agenda.set(days);
-      });
+      if (fromStore) await this.loading.during(async () => show(await this.business.agenda(true)));
+      else await this.loading.duringDataSet(this.business.agendaSet, show);
     } catch (error) {
       console.log('The agenda could not be loaded', error);
       this.agenda.set([]);

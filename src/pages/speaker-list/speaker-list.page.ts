@@ -152,22 +152,16 @@ export class SpeakerListPage {
       destroyRef.onDestroy(() => observer.disconnect());
     });
 
-    this.loading.setLoading();
-    inject(BusinessProvider)
-      .speakers()
-      .then(
-        (speakers) => {
-          const list = speakers ?? [];
-          this.speakers.set(list);
-          // One photo per card of the first screen; an empty list closes the overlay at once.
-          this.counted = firstScreenful(list.length, this.screenHeight(), this.rowHeight());
-          this.loading.setDataLength(this.counted);
-        },
-        (error: unknown) => {
-          console.log('The speakers could not be loaded', error);
-          this.loading.dismissAll();
-        },
-      );
+    this.loading
+      .countDataSet(inject(BusinessProvider).speakerSet, (speakers) => {
+        const list = speakers ?? [];
+        this.reported.clear();
+        this.speakers.set(list);
+        // One photo per card of the first screen; an empty list closes the overlay at once.
+        this.counted = firstScreenful(list.length, this.screenHeight(), this.rowHeight());
+        this.loading.setDataLength(this.counted);
+      })
+      .catch((error: unknown) => console.log('The speakers could not be loaded', error));
   }
 
   /** A photo has loaded or failed; only the first screen's count, and each of them once. */
