@@ -86,6 +86,10 @@ test('signed out, the menu offers sign-in and register and greys out what needs 
   await menu.expectAdditionalHeading('Additional');
   await expect(menu.entry('Profile')).toBeDisabled();
   await menu.close();
+  // The header's button is named for what it does; its words are not part of it, yet a tap on them closes too.
+  await menu.open();
+  await expect(menu.menu.getByRole('button', { name: 'Close menu', exact: true })).not.toContainText('Event');
+  await menu.tapHeaderWords();
 
   // A page opened from the menu returns to the tab that was selected before.
   const tabs = new TabsPageObject(page);

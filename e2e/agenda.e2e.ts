@@ -31,6 +31,11 @@ async function backendAgenda(request: APIRequestContext): Promise<Day[]> {
   return ((await answer.json()) as { data: Day[] }).data;
 }
 
+/** The backend answers the agenda request with `days`, whatever their shape. */
+async function answerAgenda(page: Page, days: unknown[]): Promise<void> {
+  await page.route('**/conferences/api/v1/agenda_new', (route) => route.fulfill({ json: { status: 'success', message: 'OK', data: days } }));
+}
+
 const hm = (time: string) => time.slice(0, -3);
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -320,19 +325,11 @@ test.describe('agenda with unusual content', () => {
   });
 
   test('a day without locations, a location without sessions and sessions without colour, times or speakers', async ({ page }) => {
-    await page.route('**/conferences/api/v1/agenda_new', (route) =>
-      route.fulfill({
-        json: {
-          status: 'success',
-          message: 'OK',
-          data: [
-            { day: 1, locations: [{ name: 'Empty hall', sessions: [] }, { name: 'Odd hall', sessions: [{ id: '7', title: 'Bare' }, null, { id: 7, title: 'Twin', start_at: '9' }] }] },
-            { day: 2 },
-            null,
-          ],
-        },
-      }),
-    );
+    await answerAgenda(page, [
+      { day: 1, locations: [{ name: 'Empty hall', sessions: [] }, { name: 'Odd hall', sessions: [{ id: '7', title: 'Bare' }, null, { id: 7, title: 'Twin', start_at: '9' }] }] },
+      { day: 2 },
+      null,
+    ]);
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(agenda.dayTabs).toHaveText(['Day 1', 'Day 2']);
@@ -353,6 +350,26 @@ test.describe('agenda with unusual content', () => {
     await agenda.chooseDay('Day 2');
     await expect(agenda.locationTabs).toHaveCount(0);
     await expect(agenda.noData).toHaveCount(0);
+  });
+
+  test('a day whose locations are not a list says there is no agenda for it, and the other days still show', async ({ page }) => {
+    await answerAgenda(page, [
+      { day: 1, locations: { name: 'Main Hall', sessions: [{ id: 1, title: 'Lost' }] } },
+      { day: 2, locations: [{ name: 'Main Hall', sessions: [{ id: 2, title: 'Opening', start_at: '09:00:00', end_at: '09:30:00' }] }] },
+      { day: 3, locations: 'Main Hall' },
+    ]);
+    const agenda = new AgendaPageObject(page);
+    const noAgenda = agenda.screen.getByText('No agenda available.');
+    await agenda.open();
+    await expect(agenda.dayTabs).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    await expect(noAgenda).toBeVisible();
+    await expect(agenda.locationTabs).toHaveCount(0);
+    await agenda.chooseDay('Day 2');
+    await expect(agenda.rows.locator('.title')).toHaveText(['Opening']);
+    await expect(noAgenda).toHaveCount(0);
+    await agenda.chooseDay('Day 3');
+    await expect(noAgenda).toBeVisible();
+    await expect(agenda.rows).toHaveCount(0);
   });
 
   test('hostile markup in sessions is shown as formatting or text and never runs', async ({ page, request }) => {

@@ -200,9 +200,10 @@ test.describe('language of the document and its controls', () => {
     await expect(page.locator('app-about').getByRole('button', { name: 'Izbornik', exact: true })).toBeVisible();
     const menu = new MenuPageObject(page);
     await menu.open();
-    const header = menu.menu.getByRole('button', { name: 'Zatvori izbornik', exact: true });
-    await expect(header).toContainText('Program · Predavači · Sastanci');
-    await header.click();
+    const close = menu.menu.getByRole('button', { name: 'Zatvori izbornik', exact: true });
+    await expect(close).toBeVisible();
+    await expect(menu.menu.locator('.menu-header')).toContainText('Program · Predavači · Sastanci');
+    await close.click();
 
     await page.goto('/about-crew');
     await expect(page.locator('app-about-crew')).toHaveAttribute('lang', 'hr');

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_VISITOR_ACCESS_CODE } from '../server/demo-keys';
 import { cutBackend, readStore } from './support/backend';
+import { AgendaPageObject, expectToast } from './pages/agenda.po';
+import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
 import { TabsPageObject } from './pages/tabs.po';
 import { useScenario } from './support/test-backend';
@@ -53,3 +56,57 @@ test('a refusing backend leaves the good stored copies in place and the app show
     await useScenario(request, 'demo');
   }
 });
+
+/** Ways a browser keeps the app from its store: privacy settings that make `open` throw, or no IndexedDB at all. */
+const BLOCKED_STORES: { name: string; block: () => void }[] = [
+  {
+    name: 'indexedDB.open throws',
+    block: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+    },
+  },
+  {
+    name: 'there is no indexedDB',
+    block: () => {
+      for (let holder: object | null = window; holder; holder = Object.getPrototypeOf(holder)) {
+        if (Object.prototype.hasOwnProperty.call(holder, 'indexedDB')) delete (holder as { indexedDB?: unknown }).indexedDB;
+      }
+    },
+  },
+];
+
+const NOT_KEPT = 'Nothing will be kept on this device: its storage cannot be used. The app works as usual until you close it.';
+
+for (const { name, block } of BLOCKED_STORES) {
+  test(`when ${name}, the app starts, says once that nothing is kept, signs in and shows the agenda`, async ({ page }) => {
+    await page.addInitScript(block);
+    // Every toast the run shows, so the notice can be counted after it has gone.
+    await page.addInitScript(() => {
+      const shown: Node[] = ((window as unknown as { __toasts: Node[] }).__toasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes) shown.push(...Array.from(change.addedNodes).filter((node) => node.nodeName === 'ION-TOAST'));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const notices = () =>
+      page.evaluate(
+        (text) => (window as unknown as { __toasts: (Node & { message?: unknown })[] }).__toasts.filter((toast) => toast.message === text).length,
+        NOT_KEPT,
+      );
+    const agenda = new AgendaPageObject(page);
+    const menu = new MenuPageObject(page);
+    await agenda.open();
+    if (name === 'there is no indexedDB') expect(await page.evaluate(() => typeof indexedDB)).toBe('undefined');
+    await expectToast(page, NOT_KEPT, 6000);
+    await expect(agenda.rows.first()).toBeVisible();
+
+    await menu.choose('Sign in');
+    await new LoginPageObject(page).signIn(DEMO_VISITOR_ACCESS_CODE);
+    await expect(page).toHaveURL(/\/tabs\/conference-schedule$/);
+    await expect(agenda.rows.first()).toBeVisible();
+    await menu.choose('Profile');
+    await expect(page.locator('app-profile')).toContainText(DEMO_VISITOR_ACCESS_CODE);
+    expect(await notices()).toBe(1);
+  });
+}

@@ -4,6 +4,6 @@ import { appConfig } from './app/app.config';
 import { openKeyValueStore } from './platform/key-value-store/key-value-store';
 
 // Before the framework boots: the database takes a while to open the first time (see the store).
-openKeyValueStore();
+void openKeyValueStore();
 
 bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));

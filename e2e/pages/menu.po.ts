@@ -24,10 +24,20 @@ export class MenuPageObject {
     });
     await button.click();
     await expect(this.menu).toHaveClass(/show-menu/);
+    // Open once it has slid in all the way: until then its header is partly off the screen.
+    await expect(this.menu.locator('ion-header')).toBeInViewport({ ratio: 1 });
   }
 
   async close(): Promise<void> {
     await this.menu.getByRole('button', { name: 'Close menu' }).click();
+    await expect(this.menu).not.toHaveClass(/show-menu/);
+  }
+
+  /** A finger on the event's words over the header picture, which lie over its button. */
+  async tapHeaderWords(): Promise<void> {
+    const box = await this.menu.locator('.menu-words').boundingBox();
+    if (!box) throw new Error('The menu header shows no words');
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(this.menu).not.toHaveClass(/show-menu/);
   }
 

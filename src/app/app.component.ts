@@ -18,6 +18,7 @@ import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AlertsProvider } from '../core/alerts.provider';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusinessProvider } from '../core/business.provider';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { LocalizationProvider } from '../core/localization.provider';
 import { MenuConfiguration } from '../core/records';
 import { PushProvider } from '../core/push.provider';
@@ -34,9 +35,13 @@ import {
   routedPaths,
   SIGN_IN_ENTRY,
 } from './menu';
+import { ShortToast } from '../ui/short-toast';
 import { MenuListComponent } from './menu-list.component';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda, preloadAgendaPages } from './start-path';
+
+/** How long the notice that nothing is kept on the device stays: long enough to read two lines. */
+export const NOT_KEPT_NOTICE_MS = 6000;
 
 /**
  * The application root: prepares the platform, loads the menu configuration, has the session read
@@ -68,6 +73,8 @@ export class MyApp {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertsProvider);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly store = inject(KeyValueStore);
+  private readonly toast = inject(ShortToast);
   /** Addresses that have a page; an entry or a push message never leads to one that has none. */
   private readonly routed = routedPaths(inject(Router).config);
 
@@ -115,7 +122,8 @@ export class MyApp {
     this.pushInit();
     // From here on, every sign-in registers this device for push messages.
     inject(PushProvider);
-    void inject(LocalizationProvider).initLanguage();
+    const localization = inject(LocalizationProvider);
+    void this.tellIfNothingIsKept(localization.initLanguage(), localization);
     this.startReminders(ready);
   }
 
@@ -197,6 +205,13 @@ export class MyApp {
   private open(target: PushTarget): void {
     if (!this.isAvailable(target.path)) return;
     void this.nav.navigateForward(target.path, target.state ? { state: target.state } : undefined);
+  }
+
+  /** Said once, in the chosen language, when the app had to start on a store that lasts only this run. */
+  private async tellIfNothingIsKept(language: Promise<void>, localization: LocalizationProvider): Promise<void> {
+    if (await this.store.lasts()) return;
+    await language;
+    await this.toast.show(localization.instant('device_store.not_kept'), NOT_KEPT_NOTICE_MS).catch(logStep('store notice'));
   }
 
   private getConfig(): void {

@@ -6,6 +6,7 @@ import { AppEvents } from './app-events';
 import { BusinessProvider, EARLY_AGENDA_MS } from './business.provider';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { LoadingProvider } from './loading.provider';
+import { ReadView } from './read-view';
 import { SessionProvider } from './session.provider';
 import { StoreKey } from './store-keys';
 import { FakeApiProvider } from './testing/fake-api';
@@ -13,13 +14,16 @@ import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { AGENDA, EVERY_FLAG_ON, VISITOR } from './testing/test-data';
 
+/** The overlay counted, with answers always in time. */
 class FakeLoading {
   shown = 0;
   closed = 0;
-  async during<T>(work: () => Promise<T>): Promise<T> {
+  async duringRead<T>(work: () => Promise<T>, view: ReadView<T>): Promise<T> {
     this.shown++;
     try {
-      return await work();
+      const answer = await work();
+      await view.show(answer, false);
+      return answer;
     } finally {
       this.closed++;
     }
@@ -213,6 +217,7 @@ describe('BusinessProvider.conferenceData', () => {
     const { business, api, loading } = setUp();
     api.scenario = 'offline';
     expect(await business.conferenceData()).toBeNull();
+    await flush();
     expect(loading.closed).toBe(1);
   });
 });

@@ -117,6 +117,27 @@ export class BusinessProvider {
     );
   }
 
+  /** The signed-in user's stored attendee list; no request. */
+  storedVisitors(): Promise<Contact[] | null> {
+    const owner = this.session.owner();
+    return owner === null ? Promise.resolve(null) : this.storage.getVisitors(owner);
+  }
+
+  /** The signed-in user's stored favourite contacts; no request. */
+  storedFavoritedContacts(): Promise<Contact[] | null> {
+    const owner = this.session.owner();
+    return owner === null ? Promise.resolve(null) : this.storage.getFavoritedContacts(owner);
+  }
+
+  /** The stored news and partners as their last good answers left them; no request. */
+  storedNews(): Promise<NewsItem[] | null> {
+    return this.storage.getNews();
+  }
+
+  storedPartners(): Promise<Partner[] | null> {
+    return this.storage.getPartners();
+  }
+
   /** Writes the stored copies of the contact lists after a change made on the device. */
   storeContacts(lists: { readonly visitors?: readonly Contact[] | null; readonly favorites?: readonly Contact[] | null }): void {
     const owner = this.session.owner();
@@ -146,9 +167,20 @@ export class BusinessProvider {
     );
   }
 
-  /** The event's general data with numeric coordinates, under the loading overlay. */
+  /**
+   * The event's general data with numeric coordinates, under the loading overlay: the answer, else
+   * the stored copy, which is also what it gives when the answer is later than the overlay may
+   * stay (a good late answer is still stored, for the next time).
+   */
   conferenceData(): Promise<ConferenceInfo | null> {
-    return this.loading.during(() => this.fetchConferenceData());
+    return new Promise((resolve, reject) => {
+      this.loading
+        .duringRead(() => this.fetchConferenceData(), {
+          show: (info, late) => (late ? undefined : resolve(info)),
+          standIn: async () => resolve(await this.storage.getConferenceData()),
+        })
+        .catch(reject);
+    });
   }
 
   /**

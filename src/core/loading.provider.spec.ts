@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { LoadingProvider } from './loading.provider';
+import { TIME_LIMITS } from './time-limits';
 
 /** Overlays as elements in the page, so "every overlay on screen" can be seen and closed. */
 class FakeLoadingController {
@@ -20,6 +21,9 @@ class FakeLoadingController {
 
 const shown = () => document.querySelectorAll('ion-loading').length;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How long an overlay may stay up in these tests. */
+const LIMIT_MS = 40;
 
 describe('LoadingProvider', () => {
   let loading: LoadingProvider;
@@ -28,7 +32,12 @@ describe('LoadingProvider', () => {
   beforeEach(() => {
     document.body.innerHTML = '';
     controller = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: controller },
+        { provide: TIME_LIMITS, useValue: { readMs: 1000, changeMs: 1000, pictureMs: 1000, overlayMs: LIMIT_MS } },
+      ],
+    });
     loading = TestBed.inject(LoadingProvider);
   });
 
@@ -124,5 +133,46 @@ describe('LoadingProvider', () => {
     loading.dismissAll();
     await flush();
     expect(shown()).toBe(0);
+  });
+
+  it('counting: pictures that never report keep the overlay up no longer than the limit', async () => {
+    loading.setLoading();
+    loading.setDataLength(3);
+    await flush();
+    expect(shown()).toBe(1);
+    await wait(LIMIT_MS + 20);
+    expect(shown()).toBe(0);
+  });
+
+  it('read: an answer in time is shown once under the overlay, and nothing stands in for it', async () => {
+    const seen: string[] = [];
+    const read = loading.duringRead(
+      async () => {
+        // Answers once the overlay is up, well within the limit.
+        while (shown() === 0) await flush();
+        return 'answer';
+      },
+      { show: (answer, late) => seen.push(`${answer}${late ? ' late' : ''}, overlay ${shown()}`), standIn: () => seen.push('stand-in') },
+    );
+    await expect(read).resolves.toBe('answer');
+    expect(seen).toEqual(['answer, overlay 1']);
+    expect(shown()).toBe(0);
+  });
+
+  it('read: a late answer finds the overlay closed at the limit and the stand-in shown, then follows it', async () => {
+    let answer!: (value: string) => void;
+    const seen: string[] = [];
+    const read = loading.duringRead(() => new Promise<string>((resolve) => (answer = resolve)), {
+      show: (value, late) => seen.push(`${value}${late ? ' late' : ''}`),
+      standIn: () => seen.push(`stand-in, overlay ${shown()}`),
+    });
+    await flush();
+    expect(shown()).toBe(1);
+    await wait(LIMIT_MS + 20);
+    expect(shown()).toBe(0);
+    expect(seen).toEqual(['stand-in, overlay 0']);
+    answer('answer');
+    await expect(read).resolves.toBe('answer');
+    expect(seen).toEqual(['stand-in, overlay 0', 'answer late']);
   });
 });

@@ -1,17 +1,23 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { lazyService } from './lazy-service';
+import { ReadView, showInTime } from './read-view';
+import { TIME_LIMITS } from './time-limits';
 
 /**
- * The shared loading overlay. Plain: up for the length of one piece of work (`during`). Counting:
- * one overlay that stays up until every picture counted has loaded, failed or timed out.
+ * The shared loading overlay. Plain: up for the length of one piece of work (`during`), or of a
+ * read (`duringRead`), which it covers for no longer than the overlay's limit. Counting: one
+ * overlay that stays up until every picture counted has loaded, failed or timed out, and no longer
+ * than that limit either.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   /** The overlay's code is fetched with the first overlay, so it stays out of the start-up download. */
   private readonly controller = lazyService(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly limitMs = inject(TIME_LIMITS).overlayMs;
 
   /** The counting overlay, held from `setLoading` until it closes; a promise while it is created. */
   private held: Promise<HTMLIonLoadingElement | null> | null = null;
+  private heldLimit: ReturnType<typeof setTimeout> | undefined;
   private counter = 0;
   private expected = 0;
 
@@ -34,6 +40,27 @@ export class LoadingProvider {
       return await work();
     } finally {
       await this.close();
+    }
+  }
+
+  /**
+   * The overlay of a screen that reads: up while `work` runs, for at most the overlay's limit.
+   * Its answer is shown through `view` under the closing overlay. A later answer is waited for
+   * without the overlay: it closes, the view's stand-in shows, and the answer follows when it
+   * comes. Settles with the answer once it has been shown.
+   */
+  async duringRead<T>(work: () => Promise<T>, view: ReadView<T>): Promise<T> {
+    this.open();
+    let up = true;
+    const close = async () => {
+      if (!up) return;
+      up = false;
+      await this.close();
+    };
+    try {
+      return await showInTime(work(), this.limitMs, view, close);
+    } finally {
+      await close();
     }
   }
 
@@ -79,6 +106,8 @@ export class LoadingProvider {
         return overlay;
       });
       this.held = held;
+      // Pictures that are slow to come never keep the screen covered past the limit.
+      this.heldLimit = setTimeout(() => this.dismissAll(), this.limitMs);
     }
     // A list that starts counting again ends the earlier count: its pictures no longer matter.
     this.counter = 0;
@@ -101,6 +130,7 @@ export class LoadingProvider {
   }
 
   dismissAll(): void {
+    clearTimeout(this.heldLimit);
     const held = this.held;
     this.held = null;
     this.counter = 0;

@@ -85,7 +85,7 @@ export class LocalizationProvider {
       .catch((error: unknown) => console.log('The device locale could not be read', error));
   }
 
-  /** The language at start-up: the stored choice, else English. */
+  /** The language at start-up: the stored choice, else English; settles once its texts are in (or failed). */
   async initLanguage(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     let stored: string | null = null;
@@ -94,13 +94,13 @@ export class LocalizationProvider {
     } catch (error) {
       console.log('The language choice could not be read', error);
     }
-    this.use(stored ?? DEFAULT_LANGUAGE);
+    await this.use(stored ?? DEFAULT_LANGUAGE);
   }
 
   /** Stores the choice and only then switches the texts; false, with nothing switched, when the write fails. */
   async changeLanguage(code: string): Promise<boolean> {
     try {
-      this.use(await this.storage.setLanguage(code));
+      void this.use(await this.storage.setLanguage(code));
       return true;
     } catch (error) {
       console.log('Storing the language failed', error);
@@ -135,13 +135,23 @@ export class LocalizationProvider {
     return `${format(read, locale, DATE)} ${format(read, locale, TIME)}`;
   }
 
-  private use(code: string): void {
+  /** Switches the texts; settles once the table is in or has failed, and never fails itself. */
+  private use(code: string): Promise<void> {
     const language = (LANGUAGES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
-    this.translate.use(language).subscribe({
-      // Screen readers pick their pronunciation from the document's language.
-      next: () => document.documentElement.setAttribute('lang', language),
-      error: (error: unknown) => console.log('Text table failed', error),
-    });
+    return new Promise((done) =>
+      this.translate.use(language).subscribe({
+        // Screen readers pick their pronunciation from the document's language.
+        next: () => {
+          document.documentElement.setAttribute('lang', language);
+          done();
+        },
+        error: (error: unknown) => {
+          console.log('Text table failed', error);
+          done();
+        },
+        complete: () => done(),
+      }),
+    );
   }
 }
 

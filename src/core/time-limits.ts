@@ -8,10 +8,15 @@ export interface TimeLimits {
   readonly changeMs: number;
   /** One remote picture; after this it shows the fallback and counts as loaded. */
   readonly pictureMs: number;
+  /**
+   * The loading overlay of a screen that reads: after this it closes, the screen shows what it has
+   * (its stored copy, or its empty state), and the request goes on up to its own limit.
+   */
+  readonly overlayMs: number;
 }
 
 export const TIME_LIMITS = new InjectionToken<TimeLimits>('TIME_LIMITS', {
-  factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000 }),
+  factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000, overlayMs: 8_000 }),
 });
 
 /** What `withinLimit` gives when the limit passed first. */

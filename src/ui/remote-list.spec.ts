@@ -4,16 +4,25 @@ import { AlertsProvider } from '../core/alerts.provider';
 import { ApiFailure } from '../core/api-failure';
 import { ApiResult } from '../core/api-result';
 import { LoadingProvider } from '../core/loading.provider';
+import { ReadView, showInTime } from '../core/read-view';
 import { ListFailure, ListFetch, RemoteList } from './remote-list';
+
+/** The overlay's limit in these tests. */
+const LIMIT_MS = 30;
 
 class FakeLoading {
   open = 0;
-  async during<T>(work: () => Promise<T>): Promise<T> {
+  async duringRead<T>(work: () => Promise<T>, view: ReadView<T>): Promise<T> {
     this.open++;
+    let up = true;
+    const close = () => {
+      if (up) this.open--;
+      up = false;
+    };
     try {
-      return await work();
+      return await showInTime(work(), LIMIT_MS, view, close);
     } finally {
-      this.open--;
+      close();
     }
   }
 }
@@ -35,7 +44,7 @@ function held() {
 const ok = (data: unknown): ApiResult => ({ kind: 'success', data, message: null });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(fetch: ListFetch, onFailure?: ListFailure) {
+function setUp(fetch: ListFetch, onFailure?: ListFailure, standIn?: () => Promise<readonly unknown[] | null>) {
   const loading = new FakeLoading();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
@@ -44,7 +53,7 @@ function setUp(fetch: ListFetch, onFailure?: ListFailure) {
       { provide: AlertsProvider, useValue: alerts },
     ],
   });
-  const list = runInInjectionContext(TestBed.inject(Injector), () => new RemoteList<{ id: number }>({ fetch, onFailure }));
+  const list = runInInjectionContext(TestBed.inject(Injector), () => new RemoteList<{ id: number }>({ fetch, onFailure, standIn }));
   return { list, loading, alerts };
 }
 
@@ -97,6 +106,21 @@ describe('RemoteList', () => {
     await list.reload();
     expect(list.state()).toBe(state);
     expect(list.checkResponse()).toBe(check);
+  });
+
+  it.each<[string, (() => Promise<readonly unknown[] | null>) | undefined, unknown[]]>([
+    ['a data set shows its stored copy', async () => [{ id: 7 }], [{ id: 7 }]],
+    ['a list read live shows its empty state', undefined, []],
+  ])('past the overlay\u2019s limit the overlay closes and %s, then the late answer', async (_name, standIn, shown) => {
+    const { fetch, answer } = held();
+    const { list, loading } = setUp(fetch, 'silent', standIn);
+    const loaded = list.reload();
+    await new Promise((resolve) => setTimeout(resolve, LIMIT_MS * 3));
+    expect(loading.open).toBe(0);
+    expect(list.items()).toEqual(shown);
+    answer(0, ok([{ id: 8 }]));
+    await loaded;
+    expect(list.items()).toEqual([{ id: 8 }]);
   });
 
   it('closes the pull control at once, before the data arrives', async () => {

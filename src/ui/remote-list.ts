@@ -3,6 +3,7 @@ import { AlertsProvider } from '../core/alerts.provider';
 import { accepting, ApiResult } from '../core/api-result';
 import { recordList } from '../core/guards';
 import { LoadingProvider } from '../core/loading.provider';
+import { ReadView } from '../core/read-view';
 
 /**
  * One load of a list: a backend answer whose `data` is the list (lists read live), or the list
@@ -15,6 +16,11 @@ export type ListFailure = 'alert' | 'silent' | ((result: ApiResult) => Promise<v
 
 export interface RemoteListOptions {
   readonly fetch: ListFetch;
+  /**
+   * What shows while an answer is later than the overlay may stay: a data set's stored copy. A
+   * list read live has none, and shows its empty state where nothing is shown yet.
+   */
+  readonly standIn?: () => Promise<readonly unknown[] | null>;
   /** 'alert' unless the screen says otherwise. */
   readonly onFailure?: ListFailure;
   /** Loads without the loading overlay, for lists drawn from what the device holds. */
@@ -34,10 +40,12 @@ export function pullToRefresh(event: Event, reload: (() => unknown) | null | und
 export type ListState = 'loading' | 'loaded' | 'empty' | 'failed';
 
 /**
- * The one way a screen loads a list. Each load runs under the loading overlay; an answer that
- * arrives after a newer load began is dropped; a refused or failed load keeps the list shown
- * and is told as the screen chose; pull-to-refresh closes its control at once, the overlay
- * showing the wait instead. Made in a page's constructor, like `inject`.
+ * The one way a screen loads a list. Each load runs under the loading overlay, for no longer than
+ * the overlay's limit: then the stand-in shows (a data set's stored copy, else the empty state)
+ * and the answer follows when it comes. An answer that arrives after a newer load began is
+ * dropped; a refused or failed load keeps the list shown and is told as the screen chose;
+ * pull-to-refresh closes its control at once, the overlay showing the wait instead. Made in a
+ * page's constructor, like `inject`.
  */
 export class RemoteList<T extends object> {
   private readonly loading = inject(LoadingProvider);
@@ -45,6 +53,7 @@ export class RemoteList<T extends object> {
   private readonly fetch: ListFetch;
   private readonly onFailure: ListFailure;
   private readonly quiet: boolean;
+  private readonly standIn: (() => Promise<readonly unknown[] | null>) | null;
   private latest = 0;
   private readonly outcome = signal<'loading' | 'loaded' | 'failed'>('loading');
 
@@ -65,6 +74,7 @@ export class RemoteList<T extends object> {
     this.fetch = options.fetch;
     this.onFailure = options.onFailure ?? 'alert';
     this.quiet = options.quiet ?? false;
+    this.standIn = options.standIn ?? null;
   }
 
   /**
@@ -88,21 +98,35 @@ export class RemoteList<T extends object> {
   /** Loads the list again: when its page comes into view, on a pull and after a change made on it. */
   async reload(): Promise<void> {
     const turn = ++this.latest;
-    let result: ApiResult<readonly T[]>;
+    let result: ApiResult<readonly T[]> | null = null;
+    const view: ReadView<ApiResult | readonly unknown[] | null> = {
+      // Drawn under the closing overlay when the answer is in time, after the stand-in when not.
+      show: (answer) => {
+        result = answerOf<T>(answer);
+        if (turn === this.latest && result.kind === 'success') this.show(result.data);
+      },
+      standIn: async () => {
+        const copy = this.standIn ? await this.standIn() : null;
+        if (turn !== this.latest) return;
+        if (copy) this.show(recordList<T>(copy) ?? []);
+        else if (this.items() === null) this.show([]);
+      },
+    };
     try {
-      result = answerOf<T>(await (this.quiet ? this.fetch() : this.loading.during(this.fetch)));
+      if (this.quiet) view.show(await this.fetch(), false);
+      else await this.loading.duringRead(this.fetch, view);
     } catch (error) {
       console.log('A list could not be loaded', error);
       result = { kind: 'refusal', message: null };
     }
-    if (turn !== this.latest) return;
-    if (result.kind === 'success') {
-      this.items.set(result.data);
-      this.outcome.set('loaded');
-      return;
-    }
+    if (turn !== this.latest || result === null || (result as ApiResult).kind === 'success') return;
     this.outcome.set('failed');
     await this.tell(result);
+  }
+
+  private show(items: readonly T[]): void {
+    this.items.set(items);
+    this.outcome.set('loaded');
   }
 
   /** Pull-to-refresh: the control closes at once; the loading overlay shows the wait. */

@@ -1,19 +1,18 @@
 import { CredentialStore } from '../../platform/credential-store/credential-store.port';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { InMemoryKeyValueStore } from '../../platform/key-value-store/key-value-store';
 
 /** The store in memory, with structured clones like IndexedDB; `failing` makes every call fail. */
-export class MemoryKeyValueStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
+export class MemoryKeyValueStore extends InMemoryKeyValueStore {
   failing = false;
 
-  async get(key: string): Promise<unknown> {
+  override async get(key: string): Promise<unknown> {
     if (this.failing) throw new Error('store unavailable');
-    return this.values.has(key) ? structuredClone(this.values.get(key)) : null;
+    return super.get(key);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<void> {
     if (this.failing) throw new Error('store unavailable');
-    this.values.set(key, structuredClone(value));
+    return super.set(key, value);
   }
 }
 

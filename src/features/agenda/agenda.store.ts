@@ -28,6 +28,9 @@ export class AgendaStore {
   /** Counts the starts and ends of loads, so the tabs are rebuilt even for the same list. */
   readonly generation = this.loads.asReadonly();
 
+  /** Counts the loads; a stand-in shown for one load is never shown over a newer one. */
+  private turns = 0;
+
   /** Set when the favourites page is opened: the agenda's next showing reloads it from the store. */
   private favoritesCheck = false;
 
@@ -51,15 +54,23 @@ export class AgendaStore {
 
   /** Loads the agenda, from the store or from the backend with the stored copy as fallback. */
   async load(fromStore: boolean): Promise<void> {
+    const turn = ++this.turns;
     this.held.set(null);
     this.ended.set(false);
     this.loads.update((n) => n + 1);
+    const hold = (days: AgendaDay[] | null) => {
+      this.loads.update((n) => n + 1);
+      this.held.set(days);
+    };
     try {
-      // Drawn under the closing overlay, so the rows appear as soon as the agenda is there.
-      await this.loading.during(async () => {
-        const days = await this.business.agenda(fromStore);
-        this.loads.update((n) => n + 1);
-        this.held.set(days);
+      // Drawn under the closing overlay, so the rows appear as soon as the agenda is there. An
+      // answer later than the overlay may stay is drawn after the stored copy, which stands in.
+      await this.loading.duringRead(() => this.business.agenda(fromStore), {
+        show: (days, late) => (late && days === null ? undefined : hold(days)),
+        standIn: async () => {
+          const stored = await this.business.agenda(true);
+          if (turn === this.turns) hold(stored);
+        },
       });
     } catch (error) {
       console.log('The agenda could not be loaded', error);

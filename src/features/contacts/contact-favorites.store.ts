@@ -45,6 +45,20 @@ export class ContactFavoritesStore {
     return list;
   }
 
+  /** Shows the user's stored attendee list while the backend's answer is late. */
+  async showStoredDirectory(): Promise<readonly Contact[] | null> {
+    const list = await this.business.storedVisitors();
+    if (list) this.attendees.set(list);
+    return list;
+  }
+
+  /** Shows the user's stored favourite contacts while the backend's answer is late. */
+  async showStoredFavorites(): Promise<readonly Contact[] | null> {
+    const list = await this.business.storedFavoritedContacts();
+    if (list) this.favoriteList.set(list);
+    return list;
+  }
+
   /** The favourite contacts from the backend, else the user's stored copy. */
   async loadFavorites(): Promise<readonly Contact[] | null> {
     const list = await this.business.getFavoritedContacts();

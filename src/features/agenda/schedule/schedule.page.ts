@@ -29,7 +29,8 @@ import { AllHallsComponent } from '../all-halls/all-halls.component';
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
 interface DayTab extends StripTab {
-  readonly locations: AgendaLocation[];
+  /** Null when the day's locations are not a list: the day has no agenda to show. */
+  readonly locations: AgendaLocation[] | null;
 }
 
 /**
@@ -79,7 +80,7 @@ export class SchedulePage {
     (this.agenda() ?? []).map((day, index) => ({
       key: `day-${index}`,
       label: displayText(day.day),
-      locations: recordList<AgendaLocation>(day.locations) ?? [],
+      locations: recordList<AgendaLocation>(day.locations),
     })),
   );
   /** Today's place in the agenda while the event is on; the "Now" button shows only then. */
@@ -87,6 +88,10 @@ export class SchedulePage {
   /** Set by a tap on "Now" (a new value each tap), cleared by every reload and day change. */
   protected readonly jump = signal<AgendaSpot | null>(null);
   protected readonly selectedDay = computed<DayTab | null>(() => this.days()[this.dayIndex()] ?? null);
+  /** The locations of the day shown; null while there is no day, or the day's are not a list. */
+  protected readonly shownLocations = computed(() => this.selectedDay()?.locations ?? null);
+  /** Once loaded, a missing agenda and a day whose locations are no list say so rather than stay blank. */
+  protected readonly noAgenda = computed(() => this.loaded() || this.selectedDay() !== null);
   /** The day across all its halls instead of hall by hall; kept through reloads and day changes. */
   protected readonly allHalls = signal(false);
   protected readonly searchIcon = search;

@@ -65,7 +65,11 @@ export class NewsPage {
   private readonly nav = inject(NavController);
 
   /** The backend's articles, else the stored copy; a failure to read even that is silent. */
-  protected readonly list = new RemoteList<NewsItem>({ fetch: () => this.business.news(), onFailure: 'silent' });
+  protected readonly list = new RemoteList<NewsItem>({
+    fetch: () => this.business.news(),
+    standIn: () => this.business.storedNews(),
+    onFailure: 'silent',
+  });
   /** The list held; null until a load has delivered one. */
   protected readonly response = this.list.items;
   /** Undetermined (null) until a load has delivered the list; then whether it holds an article. */

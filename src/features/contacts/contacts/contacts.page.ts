@@ -36,7 +36,10 @@ export class ContactsPage implements ViewWillEnter {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   /** Loads the store's attendee list; the rows are read from the store. */
-  private readonly list = new RemoteList<Contact>({ fetch: () => this.contacts.loadDirectory() });
+  private readonly list = new RemoteList<Contact>({
+    fetch: () => this.contacts.loadDirectory(),
+    standIn: () => this.contacts.showStoredDirectory(),
+  });
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);

@@ -44,7 +44,11 @@ export class FavoritedContactsPage implements ViewWillEnter {
     return rows;
   });
   /** Loads the store's favourites; a failed load is silent and the list keeps what it held. */
-  private readonly list = new RemoteList<Contact>({ fetch: () => this.contacts.loadFavorites(), onFailure: 'silent' });
+  private readonly list = new RemoteList<Contact>({
+    fetch: () => this.contacts.loadFavorites(),
+    standIn: () => this.contacts.showStoredFavorites(),
+    onFailure: 'silent',
+  });
   protected readonly loaded = computed(() => this.list.state() !== 'loading');
   protected readonly query = signal('');
   protected readonly notes = inject(ContactNotesStore).notes;

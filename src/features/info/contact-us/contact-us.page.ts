@@ -68,7 +68,7 @@ export class ContactUsPage {
 
   private async load(): Promise<void> {
     try {
-      this.info.set(await this.loading.during(() => this.business.conferenceData()));
+      this.info.set(await this.business.conferenceData());
     } catch (error) {
       console.log('The contact data could not be loaded', error);
     }

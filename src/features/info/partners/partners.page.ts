@@ -34,7 +34,11 @@ export class PartnersPage {
   private readonly browser = inject(InAppBrowser);
 
   /** The backend's partners, else the stored copy; a failure to read even that shows none. */
-  private readonly list = new RemoteList<Partner>({ fetch: () => this.business.partners(), onFailure: 'silent' });
+  private readonly list = new RemoteList<Partner>({
+    fetch: () => this.business.partners(),
+    standIn: () => this.business.storedPartners(),
+    onFailure: 'silent',
+  });
   // Partners carry no identifier of their own, and the list never changes once shown.
   protected readonly cards = computed<PartnerCard[]>(() =>
     (this.list.items() ?? []).map((partner, key) => ({

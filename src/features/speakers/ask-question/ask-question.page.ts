@@ -118,7 +118,11 @@ export class AskQuestionPage implements ViewWillLeave {
 
   private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
     try {
-      this.speakers.set((await loading.during(() => business.speakers())) ?? []);
+      // A late answer is shown after the stored list, which stands in for it meanwhile.
+      await loading.duringRead(() => business.speakers(), {
+        show: (speakers, late) => (late && speakers === null ? undefined : this.speakers.set(speakers ?? [])),
+        standIn: async () => this.speakers.set((await business.storedSpeakers()) ?? []),
+      });
     } catch (error) {
       console.log('The speakers could not be loaded', error);
     }
