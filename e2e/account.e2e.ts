@@ -81,7 +81,7 @@ test('signed out, the menu offers sign-in and register and greys out what needs 
   const menu = new MenuPageObject(page);
   await new TabsPageObject(page).open();
   await menu.open();
-  await expect(menu.menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/neg.png');
+  await expect(menu.menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/menu-header.svg');
   await menu.expectEntries(SIGNED_OUT_MENU);
   await menu.expectAdditionalHeading('Additional');
   await expect(menu.entry('Profile')).toBeDisabled();
@@ -175,6 +175,28 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   }).toBeLessThanOrEqual(390);
   const box = (await accessCode.qr.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual((await page.locator('app-access-code ion-header').boundingBox())!.height);
+});
+
+test('a profile with nothing between its rules shows one rule, and each part that shows gets its own', async ({ page }) => {
+  const answer = (data: Record<string, unknown>) => ({ status: 'success', message: '', data: { id: 1, name: 'Marko', last_name: 'Horvat', ...data } });
+  let profile = answer({});
+  await page.route('**/conferences/api/v1/profile', (route) => route.fulfill({ json: profile }));
+  await signInAsVisitor(page);
+  const menu = new MenuPageObject(page);
+  const card = new ProfilePageObject(page);
+  for (const [data, rules] of [
+    [{}, 1],
+    [{ linkedin: 'https://www.linkedin.com/in/marko' }, 2],
+    [{ email: 'marko@example.com' }, 2],
+    [{ linkedin: 'https://www.linkedin.com/in/marko', access_code: 'VISITOR-DEMO' }, 3],
+  ] as const) {
+    profile = answer(data);
+    await menu.choose('Profile');
+    await card.expectShown();
+    await expect(card.card.locator('hr')).toHaveCount(rules);
+    await page.locator('app-profile ion-back-button').click();
+    await expect(card.screen).toHaveCount(0);
+  }
 });
 
 test('a hostile profile shows formatting only and links nothing but web, mail and phone addresses', async ({ page, request }) => {
