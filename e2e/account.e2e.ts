@@ -7,6 +7,7 @@ import { SignUpPageObject } from './pages/signup.po';
 import { TabsPageObject } from './pages/tabs.po';
 import { readStore } from './support/backend';
 import { requestsTo, useScenario } from './support/test-backend';
+import { AlertObject } from './pages/meetings.po';
 
 const VISITOR_KEY = 'VISITOR-DEMO';
 const CLIENT_KEY = 'a3f1c2d4e5b60718293a4b5c6d7e8f9012345678';
@@ -102,6 +103,7 @@ test('the demo visitor signs in: the menu follows at once, and sign-in sends exa
   const menu = new MenuPageObject(page);
   await signInAsVisitor(page);
   await new TabsPageObject(page).expectSelected('Agenda');
+  await expect(page.locator('ion-toast')).toContainText('Signed in as Marko Horvat');
   await menu.open();
   await menu.expectEntries(SIGNED_IN_MENU);
 
@@ -163,6 +165,8 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   await menu.choose('Access code');
   const accessCode = new AccessCodePageObject(page);
   await accessCode.expectLoaded();
+  await expect(accessCode.screen.locator('.name')).toHaveText('Marko Horvat');
+  await expect(accessCode.screen.locator('.purpose')).toHaveText("Show this code to be added to someone's contacts");
   await expect(accessCode.qr).toHaveAttribute('src', '/qr/v1/create-qr-code/?size=300x300&data=1');
 
   // Upright it takes nearly the screen's width; sideways the whole code stays on the screen.
@@ -290,6 +294,12 @@ test('registration: the privacy link opens the policy without ticking the box, a
   await signUp.submit.click();
   await expect(page).toHaveURL(/\/tabs\/conference-schedule$/);
   await expect.poll(() => readStore(page, 'profile_data')).toMatchObject({ name: 'Iva', last_name: 'Novak' });
+  // The new activation key, shown this once with a note to keep it.
+  const key = ((await readStore(page, 'profile_data')) as { access_code: string }).access_code;
+  const alert = new AlertObject(page);
+  await alert.expectShown('Your activation key', 'Keep this key');
+  await expect(alert.alert.locator('.alert-sub-title')).toHaveText(key);
+  await alert.press('OK');
   const menu = new MenuPageObject(page);
   await menu.open();
   await menu.expectEntries(SIGNED_IN_MENU);

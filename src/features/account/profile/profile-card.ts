@@ -20,12 +20,18 @@ export interface ProfileCard {
 
 const text = (value: unknown) => displayText(value).trim();
 
+/** The user's name as the profile record spells it (`name`, `last_name`), the title first when asked for. */
+export function profileName(profile: Partial<Profile> | null | undefined, withTitle = false): string {
+  if (!profile || typeof profile !== 'object') return '';
+  return [withTitle ? text(profile.title) : '', text(profile.name), text(profile.last_name)].filter((part) => part !== '').join(' ');
+}
+
 export function profileCard(profile: Profile): ProfileCard {
   const contacts = personContactRows(profile);
   const accessCode = text(profile.access_code);
   return {
     photo: text(profile.photo),
-    heading: [text(profile.title), text(profile.name), text(profile.last_name)].filter((part) => part !== '').join(' '),
+    heading: profileName(profile, true),
     role: text(profile.role),
     roleColor: typeof profile.role_color === 'string' ? profile.role_color : '',
     company: text(profile.company),
