@@ -7,6 +7,7 @@ import { SignUpPageObject } from './pages/signup.po';
 import { TabsPageObject } from './pages/tabs.po';
 import { readStore } from './support/backend';
 import { requestsTo, useScenario } from './support/test-backend';
+import { AlertObject } from './pages/meetings.po';
 
 const VISITOR_KEY = 'VISITOR-DEMO';
 const CLIENT_KEY = 'a3f1c2d4e5b60718293a4b5c6d7e8f9012345678';
@@ -81,7 +82,7 @@ test('signed out, the menu offers sign-in and register and greys out what needs 
   const menu = new MenuPageObject(page);
   await new TabsPageObject(page).open();
   await menu.open();
-  await expect(menu.menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/neg.png');
+  await expect(menu.menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/menu-header.svg');
   await menu.expectEntries(SIGNED_OUT_MENU);
   await menu.expectAdditionalHeading('Additional');
   await expect(menu.entry('Profile')).toBeDisabled();
@@ -106,6 +107,7 @@ test('the demo visitor signs in: the menu follows at once, and sign-in sends exa
   const menu = new MenuPageObject(page);
   await signInAsVisitor(page);
   await new TabsPageObject(page).expectSelected('Agenda');
+  await expect(page.locator('ion-toast')).toContainText('Signed in as Marko Horvat');
   await menu.open();
   await menu.expectEntries(SIGNED_IN_MENU);
 
@@ -167,6 +169,8 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   await menu.choose('Access code');
   const accessCode = new AccessCodePageObject(page);
   await accessCode.expectLoaded();
+  await expect(accessCode.screen.locator('.name')).toHaveText('Marko Horvat');
+  await expect(accessCode.screen.locator('.purpose')).toHaveText("Show this code to be added to someone's contacts");
   await expect(accessCode.qr).toHaveAttribute('src', '/qr/v1/create-qr-code/?size=300x300&data=1');
 
   // Upright it takes nearly the screen's width; sideways the whole code stays on the screen.
@@ -179,6 +183,28 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   }).toBeLessThanOrEqual(390);
   const box = (await accessCode.qr.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual((await page.locator('app-access-code ion-header').boundingBox())!.height);
+});
+
+test('a profile with nothing between its rules shows one rule, and each part that shows gets its own', async ({ page }) => {
+  const answer = (data: Record<string, unknown>) => ({ status: 'success', message: '', data: { id: 1, name: 'Marko', last_name: 'Horvat', ...data } });
+  let profile = answer({});
+  await page.route('**/conferences/api/v1/profile', (route) => route.fulfill({ json: profile }));
+  await signInAsVisitor(page);
+  const menu = new MenuPageObject(page);
+  const card = new ProfilePageObject(page);
+  for (const [data, rules] of [
+    [{}, 1],
+    [{ linkedin: 'https://www.linkedin.com/in/marko' }, 2],
+    [{ email: 'marko@example.com' }, 2],
+    [{ linkedin: 'https://www.linkedin.com/in/marko', access_code: 'VISITOR-DEMO' }, 3],
+  ] as const) {
+    profile = answer(data);
+    await menu.choose('Profile');
+    await card.expectShown();
+    await expect(card.card.locator('hr')).toHaveCount(rules);
+    await page.locator('app-profile ion-back-button').click();
+    await expect(card.screen).toHaveCount(0);
+  }
 });
 
 test('a hostile profile shows formatting only and links nothing but web, mail and phone addresses', async ({ page, request }) => {
@@ -272,6 +298,12 @@ test('registration: the privacy link opens the policy without ticking the box, a
   await signUp.submit.click();
   await expect(page).toHaveURL(/\/tabs\/conference-schedule$/);
   await expect.poll(() => readStore(page, 'profile_data')).toMatchObject({ name: 'Iva', last_name: 'Novak' });
+  // The new activation key, shown this once with a note to keep it.
+  const key = ((await readStore(page, 'profile_data')) as { access_code: string }).access_code;
+  const alert = new AlertObject(page);
+  await alert.expectShown('Your activation key', 'Keep this key');
+  await expect(alert.alert.locator('.alert-sub-title')).toHaveText(key);
+  await alert.press('OK');
   const menu = new MenuPageObject(page);
   await menu.open();
   await menu.expectEntries(SIGNED_IN_MENU);

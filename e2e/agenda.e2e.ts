@@ -232,6 +232,11 @@ test.describe('agenda on the demo event', () => {
     await expect(favorites.rows).toHaveCount(0);
     await expect(favorites.empty).toBeVisible();
     expect(await readStore(page, 'favs')).toEqual([]);
+
+    // For a few seconds the list can be written back, in its order.
+    await page.locator('ion-toast.offer-toast').getByRole('button', { name: 'Undo' }).click();
+    await expect(favorites.rows).toHaveCount(2);
+    await expect.poll(() => readStore(page, 'favs')).toEqual([a.id, b.id]);
   });
 
   test('pulling down closes the pull control at once, reloads under the overlay and returns to the first day', async ({ page }) => {

@@ -120,7 +120,7 @@ test('a row handed to another person by a search shows that person\'s photo, nev
     await expect(list.rows.first()).toBeVisible();
   }
   await expect(sarahsPhoto).toBeVisible();
-  await expect(sarahsPhoto).toHaveAttribute('src', new RegExp(`/media/users/${SARAH_ID}\\.png$`));
+  await expect(sarahsPhoto).toHaveAttribute('src', new RegExp(`/media/users/${SARAH_ID}\\.svg$`));
   await expect(sarahsPhoto).toHaveJSProperty('complete', true);
   const seen = await page.evaluate(() => {
     const w = window as unknown as { __photos: string[][]; __photosDone?: boolean };

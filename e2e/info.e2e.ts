@@ -326,6 +326,9 @@ test.describe('FAQ', () => {
     await expect(faq.questions.nth(1)).toHaveText('How do I add a contact by scanning their code?');
     await expect(faq.questions.nth(5)).toHaveText('How do I add or remove time slots for meetings?');
     await expect(faq.questions.nth(7)).toHaveText('Where can I see my scheduled meetings?');
+    // The visitors' and the exhibitors' QR-code questions have different answers, so they read differently too.
+    const questions = await faq.questions.allTextContents();
+    expect(new Set(questions).size).toBe(8);
     await expect(page.locator('app-faq')).not.toContainText('invite');
     await expect(faq.questions.first().locator('strong')).toBeVisible();
   });

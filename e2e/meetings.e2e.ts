@@ -221,6 +221,27 @@ test('a slot that starts after it ends is not sent, and deleting a slot asks not
   await exhibitor.context.close();
 });
 
+test('a slot that holds a meeting shows its status and is not deleted, with the fixed error text', async ({ browser, request }) => {
+  const exhibitor = await signedIn(browser, EXHIBITOR_KEY, EXHIBITOR_ZONE);
+  const meetings = new MeetingsPageObject(exhibitor.page);
+  await meetings.openFromMenu();
+  const list = await meetings.show('Slots');
+  await expect(list.locator('ion-card.slot')).toHaveCount(6);
+  const held = list.locator('ion-card.slot', { hasText: '10:30 - 11:00' }).first();
+  await expect(held.locator('.status')).toHaveText('Pending');
+  await expect(list.locator('ion-card.slot', { hasText: '11:00 - 11:30' }).first().locator('.status')).toHaveText('Accepted');
+  await expect(list.locator('ion-card.slot', { hasText: '10:00 - 10:30' }).first().locator('.status')).toHaveText('Empty');
+
+  await held.locator('ion-button.delete').click();
+  const alert = new AlertObject(exhibitor.page);
+  await alert.expectShown('Error', 'Error happened while deleting time slot');
+  await alert.press('OK');
+  await expect(list.locator('ion-card.slot')).toHaveCount(6);
+  await expect(held.locator('.status')).toHaveText('Pending');
+  expect(await requestsTo(request, `${API}delete_slot`)).toHaveLength(1);
+  await exhibitor.context.close();
+});
+
 test('an opened push message about an accepted meeting opens the scheduled tab, and keeps it after a profile', async ({ browser }) => {
   const visitor = await signedIn(browser, VISITOR_KEY, VISITOR_ZONE);
   const page = visitor.page;

@@ -7,6 +7,7 @@ import { SpeakerListPageObject } from './pages/speakers.po';
 import { eventSpeakers, firstSession } from './support/event-data';
 import { freePort, ServedCopy } from './support/served-copy';
 import { useScenario } from './support/test-backend';
+import { expectReadableContrast } from './support/axe';
 
 /**
  * The browser build with its offline worker (npm run build:e2e-sw), copied into a folder of its own
@@ -81,6 +82,9 @@ test('a new version deployed while the app is open is offered, and taken only on
   await toast.expectOffered();
   expect(await sameDocument(page)).toBe(true);
   await expect(agenda.screen.locator('ion-title')).toHaveText('Agenda');
+  // Measured once the toast has finished fading in.
+  await expect.poll(() => toast.toast.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).opacity)).toBe('1');
+  await expectReadableContrast(page, 'ion-toast.app-update-toast', 'the update offer');
 
   await toast.reload.click();
   await expect(agenda.screen.locator('ion-title')).toHaveText('Agenda, new version');

@@ -13,7 +13,7 @@ test('a first start without a connection shows the tabs and a menu empty below i
   await tabs.open();
   await tabs.expectSelected('Agenda');
   const menu = page.locator('ion-menu');
-  await expect(menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/neg.png');
+  await expect(menu.locator('.menu-header img')).toHaveAttribute('src', 'assets/img/app-visuals/menu-header.svg');
   await expect(menu.locator('ion-item')).toHaveCount(0);
   expect(await readStore(page, 'menu_configuration')).toBeNull();
 });

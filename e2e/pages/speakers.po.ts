@@ -88,8 +88,8 @@ export class SpeakerDetailPageObject {
     this.screen = page.locator(within);
     this.heading = this.screen.getByRole('heading', { level: 1 });
     this.role = this.screen.locator('.role');
-    this.company = this.screen.getByRole('heading', { level: 2 });
-    this.jobTitle = this.screen.getByRole('heading', { level: 3 });
+    this.company = this.screen.getByRole('heading', { level: 2 }).and(this.screen.locator('.company'));
+    this.jobTitle = this.screen.getByRole('heading', { level: 3 }).and(this.screen.locator('.job-title'));
     this.links = this.screen.locator('app-person-links').getByRole('link');
     this.contacts = this.screen.locator('app-person-contacts').getByRole('link');
     this.about = this.screen.locator('.about');

@@ -36,3 +36,13 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
   expect(serious, `${label}\n${serious.join('\n')}`).toEqual([]);
 }
+
+/**
+ * Measures the contrast of the texts in `include` (shadow roots included) against what they are
+ * drawn on; for overlays that come and go outside the screens the full scan visits.
+ */
+export async function expectReadableContrast(page: Page, include: string, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).include(include).analyze();
+  const failing = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(failing, label).toEqual([]);
+}

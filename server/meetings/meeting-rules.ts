@@ -2,6 +2,8 @@
  * The booking rules of a slot, as one pure decision: given the slot's state, who acts and what
  * they ask, either the refusal with its reason or the next state, the message and whom to notify.
  * A slot is free (no status), requested by someone, or accepted; cancelling by either party frees it.
+ * Only a free slot can be deleted, so a meeting never vanishes for the other person without a word:
+ * the owner cancels or declines it first, which tells them.
  */
 import type { SlotStatus } from '../records';
 import type { MeetingNotice } from '../repositories/push-messages.repository';
@@ -35,6 +37,7 @@ export const MEETING_MESSAGES = {
   notAParty: 'You are not part of a meeting in this time slot.',
   nothingToCancel: 'There is no meeting in this time slot to cancel.',
   onlyOwnerDeletes: 'Only the owner of the time slot can delete it.',
+  holdsMeeting: 'This time slot holds a meeting. Cancel the meeting before deleting the slot.',
 } as const;
 
 const FREE = { status: null, requesterId: null } as const;
@@ -76,10 +79,7 @@ export function decideMeeting(action: MeetingAction, slot: SlotFacts, actorId: n
 
     case 'delete':
       if (!isOwner) return { refused: MEETING_MESSAGES.onlyOwnerDeletes };
-      return {
-        next: 'deleted',
-        message: MEETING_MESSAGES.deleted,
-        notify: slot.requesterId === null ? null : { userId: slot.requesterId, notice: 'canceled' },
-      };
+      if (slot.status !== null) return { refused: MEETING_MESSAGES.holdsMeeting };
+      return { next: 'deleted', message: MEETING_MESSAGES.deleted, notify: null };
   }
 }

@@ -25,9 +25,9 @@ describe('request limits', () => {
 
   it('refuse pictures past the limit of an address', async () => {
     app = await bootApp({ limits: { picturesPerAddress: 2 } });
-    expect((await app.inject('/media/users/1.png')).statusCode).toBe(200);
+    expect((await app.inject('/media/users/1.svg')).statusCode).toBe(200);
     expect((await app.inject('/qr/v1/create-qr-code/?size=300x300&data=ABC')).statusCode).toBe(200);
-    const refused = await app.inject('/media/users/1.png');
+    const refused = await app.inject('/media/users/1.svg');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({ status: 'error', message: TOO_MANY_PICTURES, data: null });
   });

@@ -27,7 +27,7 @@ describe('security headers', () => {
     ['a deep link', 'GET', '/contacts'],
     ['an API answer', 'POST', `${EVENT}config`],
     ['a refusal', 'POST', `${EVENT}nothing`],
-    ['a picture', 'GET', '/media/users/1.png'],
+    ['a picture', 'GET', '/media/users/1.svg'],
   ])('are on %s', async (_, method, url) => {
     const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: APP_HEADERS, payload: method === 'POST' ? { datagroup_id: DEMO_DATAGROUP_ID } : undefined });
     expect(response.headers).toMatchObject({

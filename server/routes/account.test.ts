@@ -28,7 +28,7 @@ describe('sign', () => {
     expect(answer.body.status).toBe('success');
     expect(answer.body.message).toBe(`Welcome, ${expected.name}!`);
     expect(Object.keys(answer.body.data)).toEqual(PROFILE_MEMBERS);
-    expect(answer.body.data).toMatchObject({ ...expected, access_code: code, photo: `/media/users/${expected.id}.png` });
+    expect(answer.body.data).toMatchObject({ ...expected, access_code: code, photo: `/media/users/${expected.id}.svg` });
   });
 
   it.each([` ${VISITOR} `, VISITOR.toLowerCase()])('takes the key "%s" as typed on a phone, blanks and small letters', async (typed) => {

@@ -28,7 +28,7 @@ describe('news and notifications by role', () => {
     const answer = await post(app, '/communication/api/v1/news/all', { datagroup_id: DEMO_DATAGROUP_ID, role_id: null });
     expect(answer.body.data.find((n: { title: string }) => n.title === 'Keynote moved to the Main Hall')).toEqual({
       title: 'Keynote moved to the Main Hall',
-      img: '/media/news/2.png',
+      img: '/media/news/2.svg',
       content: '<p>The opening keynote now takes place in the <b>Main Hall</b>, ground floor.</p>',
       scheduled: '2027-03-15 18:00:00',
       created_at: '2027-03-12 14:30:00',

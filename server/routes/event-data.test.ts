@@ -30,7 +30,7 @@ describe('the event data sets, open to everyone', () => {
       address: 'Kongresni centar Lipa, Ulica grada Vukovara 271, 10000 Zagreb, Hrvatska',
       lat: '45.80010',
       long: '15.99560',
-      image: '/media/event/cover.png',
+      image: '/media/event/cover.svg',
       start_at: '2027-03-16 09:00:00',
       end_at: '2027-03-18 18:00:00',
       description: expect.stringContaining('\r\n'),
@@ -60,7 +60,7 @@ describe('the event data sets, open to everyone', () => {
       day: 1,
       location: '<b>Main Hall</b>, ground floor',
     });
-    expect(session.speakers[0]).toEqual({ name: `${session.speakers[0].speaker.first_name} ${session.speakers[0].speaker.last_name}`, speaker: expect.objectContaining({ id: 1, photo: '/media/speakers/1.png' }) });
+    expect(session.speakers[0]).toEqual({ name: `${session.speakers[0].speaker.first_name} ${session.speakers[0].speaker.last_name}`, speaker: expect.objectContaining({ id: 1, photo: '/media/speakers/1.svg' }) });
     const starts = days[0].locations[0].sessions.map((s: { start_at: string }) => s.start_at);
     expect(starts).toEqual([...starts].sort());
   });
@@ -77,7 +77,7 @@ describe('the event data sets, open to everyone', () => {
   it('partners answers picture and address of each, one without an address', async () => {
     const answer = await post(app, 'partners', { datagroup_id: DEMO_DATAGROUP_ID });
     expect(answer.body.data).toHaveLength(7);
-    expect(answer.body.data[0]).toEqual({ img: '/media/partners/1.png', url: 'https://adriasoft.example/' });
+    expect(answer.body.data[0]).toEqual({ img: '/media/partners/1.svg', url: 'https://adriasoft.example/' });
     expect(answer.body.data.filter((p: { url: string }) => p.url === '')).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ import { fullName } from '../repositories/people';
 import { LruCache } from '../media/lru-cache';
 import { eventCover, newsBanner, partnerLogo, portrait } from '../media/pictures';
 
-const PNG_FILE = /^([0-9]{1,15})\.png$/;
+// Pictures are SVG now; the .png addresses of databases seeded before that still answer.
+const PICTURE_FILE = /^([0-9]{1,15})\.(?:svg|png)$/;
 const CACHE_LIMIT = 2000;
 
 export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
@@ -16,7 +17,7 @@ export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
 
   const sendPicture = (reply: FastifyReply, key: string, draw: () => Buffer) => {
     const picture = cache.get(key, draw);
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(picture);
   };
 
   const notFound = (reply: FastifyReply) => reply.code(404).send(refusalBody('There is no such picture.'));
@@ -43,11 +44,11 @@ export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    if (kind === 'event' && file === 'cover.png') {
+    if (kind === 'event' && (file === 'cover.svg' || file === 'cover.png')) {
       const name = app.conference.info()?.name ?? '';
       return sendPicture(reply, `cover/${name}`, () => eventCover(name));
     }
-    const match = PNG_FILE.exec(file);
+    const match = PICTURE_FILE.exec(file);
     const lookup = Object.hasOwn(kinds, kind) ? kinds[kind] : undefined;
     if (!match || !lookup) return notFound(reply);
     const id = Number(match[1]);

@@ -69,7 +69,7 @@ describe('meeting rules', () => {
     ['requested', 'owner', 'cancel', 'success', 'Meeting request declined.', 'free', 'requester'],
     ['requested', 'requester', 'cancel', 'success', 'Meeting cancelled.', 'free', 'owner'],
     ['requested', 'other', 'cancel', 'error', 'You are not part of a meeting in this time slot.', 'requested', null],
-    ['requested', 'owner', 'delete', 'success', 'Time slot deleted.', 'deleted', 'requester'],
+    ['requested', 'owner', 'delete', 'error', 'This time slot holds a meeting. Cancel the meeting before deleting the slot.', 'requested', null],
     ['requested', 'requester', 'delete', 'error', 'Only the owner of the time slot can delete it.', 'requested', null],
     ['accepted', 'requester', 'request', 'error', 'Your meeting in this time slot is already accepted.', 'accepted', null],
     ['accepted', 'other', 'request', 'error', 'This time slot is already taken.', 'accepted', null],
@@ -77,7 +77,7 @@ describe('meeting rules', () => {
     ['accepted', 'owner', 'cancel', 'success', 'Meeting cancelled.', 'free', 'requester'],
     ['accepted', 'requester', 'cancel', 'success', 'Meeting cancelled.', 'free', 'owner'],
     ['accepted', 'other', 'cancel', 'error', 'You are not part of a meeting in this time slot.', 'accepted', null],
-    ['accepted', 'owner', 'delete', 'success', 'Time slot deleted.', 'deleted', 'requester'],
+    ['accepted', 'owner', 'delete', 'error', 'This time slot holds a meeting. Cancel the meeting before deleting the slot.', 'accepted', null],
     ['accepted', 'requester', 'delete', 'error', 'Only the owner of the time slot can delete it.', 'accepted', null],
   ];
 

@@ -43,7 +43,7 @@ describe('the demo event', () => {
     expect(count(db, "SELECT count(*) FROM speakers WHERE title <> ''")).toBeGreaterThan(5);
     expect(count(db, "SELECT count(*) FROM speakers WHERE linkedin LIKE 'https://%'")).toBeGreaterThan(10);
     expect(db.prepare('SELECT role_id, count(*) FROM users GROUP BY role_id').raw().all()).toEqual([[1, 225], [2, 75]]);
-    expect(count(db, "SELECT count(*) FROM users WHERE photo = '/media/users/' || id || '.png'")).toBe(300);
+    expect(count(db, "SELECT count(*) FROM users WHERE photo = '/media/users/' || id || '.svg'")).toBe(300);
     expect(count(db, 'SELECT count(DISTINCT owner_id) FROM time_slots')).toBe(75);
     expect(count(db, "SELECT count(*) FROM users WHERE first_name IN ('Sarah', 'James', 'Emily', 'Oliver')")).toBeGreaterThan(0);
     expect(count(db, "SELECT count(*) FROM users WHERE last_name LIKE '%ć'")).toBeGreaterThan(0);

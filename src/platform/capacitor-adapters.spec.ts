@@ -49,11 +49,13 @@ describe('the phone adapters', () => {
     });
     const files = TestBed.inject(CapacitorFileShare);
     const file = { name: '../../my day.ics', mimeType: 'text/calendar', text: 'BEGIN:VCALENDAR', title: 'My day' };
-    await expect(files.share(file)).resolves.toBeUndefined();
+    await expect(files.share(file)).resolves.toBe('dismissed');
     expect(writes).toEqual([{ path: 'my_day.ics', data: 'BEGIN:VCALENDAR', directory: 'CACHE', encoding: 'utf8' }]);
     expect(shares).toEqual([{ title: 'My day', files: ['file:///cache/my-day.ics'], dialogTitle: 'My day' }]);
     shareError = new Error('No app can take it');
     await expect(files.share(file)).rejects.toThrow('No app can take it');
+    shareError = null;
+    await expect(files.share(file)).resolves.toBe('shared');
   });
 
   it('device information comes from the device plugin', async () => {

@@ -3,7 +3,8 @@ import { AlertsProvider } from '../core/alerts.provider';
 import { accepting, ApiResult } from '../core/api-result';
 import { recordList } from '../core/guards';
 import { LoadingProvider } from '../core/loading.provider';
-import { ReadView } from '../core/read-view';
+import { ReadView, showInTime } from '../core/read-view';
+import { TIME_LIMITS } from '../core/time-limits';
 
 /**
  * One load of a list: a backend answer whose `data` is the list (lists read live), or the list
@@ -50,6 +51,7 @@ export type ListState = 'loading' | 'loaded' | 'empty' | 'failed';
 export class RemoteList<T extends object> {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
+  private readonly limitMs = inject(TIME_LIMITS).overlayMs;
   private readonly fetch: ListFetch;
   private readonly onFailure: ListFailure;
   private readonly quiet: boolean;
@@ -113,7 +115,8 @@ export class RemoteList<T extends object> {
       },
     };
     try {
-      if (this.quiet) view.show(await this.fetch(), false);
+      // Without the plain overlay (a screen that covers itself otherwise) the stand-in keeps the same limit.
+      if (this.quiet) await showInTime(this.fetch(), this.limitMs, view, () => undefined);
       else await this.loading.duringRead(this.fetch, view);
     } catch (error) {
       console.log('A list could not be loaded', error);

@@ -80,6 +80,16 @@ describe('rich text', () => {
     expect(richMarkup(content)).toBe('<img alt="a"><img src="https://example.com/p.png" alt="b"><img alt="c">');
   });
 
+  it.each([
+    ['paragraphs with a CR LF between them', '<p>One</p>\r\n<p>Two</p>', '<p>One</p><p>Two</p>'],
+    ['a run of breaks after a paragraph', '<p>One</p>\r\n\r\nTwo', '<p>One</p>Two'],
+    ['breaks before a list', 'One\r\n<ul><li>a</li></ul>', 'One<ul><li>a</li></ul>'],
+    ['lines of plain text', 'One\r\nTwo\r\n\r\nThree', 'One<br>Two<br><br>Three'],
+    ['a break inside a paragraph', '<p>One\r\nTwo</p>', '<p>One<br>Two</p>'],
+  ])('%s: a block already ends the line, every other break stays', (_, text, shown) => {
+    expect(richMarkup(richContent(text, TestBed.inject(DomSanitizer), true))).toBe(shown);
+  });
+
   it.each([null, undefined, 42, ''])('shows nothing for %j', (value) => {
     expect(pipe().transform(value)).toBe('');
   });

@@ -29,6 +29,7 @@ export function richContent(value: unknown, sanitizer: DomSanitizer, withLineBre
     const template = doc.createElement('template');
     template.innerHTML = sanitized;
     checkAddresses(template.content);
+    if (withLineBreaks) dropBreaksBesideBlocks(template.content);
     return { kind: 'markup', fragment: template.content };
   } catch {
     return { kind: 'text', text: plainText(markup) };
@@ -89,6 +90,43 @@ function checkAddresses(root: DocumentFragment): void {
     for (const element of Array.from(root.querySelectorAll(`[${name}]`))) {
       if (pictureAddress(element.getAttribute(name)) === null) element.removeAttribute(name);
     }
+  }
+}
+
+const BLOCKS = new Set(['P', 'DIV', 'UL', 'OL', 'DL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'TABLE', 'HR', 'FIGURE', 'SECTION', 'ARTICLE']);
+
+function isBlock(node: Node | null): boolean {
+  return node instanceof Element && BLOCKS.has(node.tagName);
+}
+
+function isBreak(node: Node | null): boolean {
+  return node instanceof Element && node.tagName === 'BR';
+}
+
+function isBlank(node: Node | null): boolean {
+  return node !== null && node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() === '';
+}
+
+/**
+ * Texts written as paragraphs often put a CR LF between them too; the break that becomes, added to
+ * the paragraphs' own margins, would leave three blank lines where the writer saw one. A run of
+ * breaks that touches a paragraph (or another block) on either side is dropped: the block already
+ * starts or ends the line. Breaks between lines of plain text all stay.
+ */
+function dropBreaksBesideBlocks(root: DocumentFragment): void {
+  const seen = new Set<Node>();
+  for (const first of Array.from(root.querySelectorAll('br'))) {
+    if (seen.has(first)) continue;
+    let before: Node | null = first.previousSibling;
+    while (isBlank(before) || isBreak(before)) before = before!.previousSibling;
+    const run: Node[] = [];
+    let after: Node | null = first;
+    while (after !== null && (isBreak(after) || isBlank(after))) {
+      if (isBreak(after)) run.push(after);
+      after = after.nextSibling;
+    }
+    for (const node of run) seen.add(node);
+    if (isBlock(before) || isBlock(after)) for (const node of run) (node as Element).remove();
   }
 }
 

@@ -14,4 +14,20 @@ export class ShortToast {
     const toast = await (await this.toasts()).create({ message, duration, position: 'middle' });
     await toast.present();
   }
+
+  /**
+   * A message at the foot of the screen with one button, for `duration` ms; true when the button
+   * was pressed in that time. It leaves a centred message showing beside it.
+   */
+  async offer(message: string, button: string, duration: number): Promise<boolean> {
+    const toast = await (await this.toasts()).create({
+      message,
+      duration,
+      position: 'bottom',
+      cssClass: 'offer-toast',
+      buttons: [{ text: button, role: 'accept' }],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === 'accept';
+  }
 }

@@ -94,6 +94,12 @@ export class SessionFavoritesStore {
     );
   }
 
+  /** Writes a list taken earlier back whole, as the undo of "Remove all" does; no toast. */
+  async restore(ids: readonly Id[]): Promise<void> {
+    if (!this.loaded) await this.load();
+    await this.write(() => [...ids]).catch((error: unknown) => console.log('The favourites could not be changed', error));
+  }
+
   private async change(id: Id, edit: (list: readonly Id[]) => Id[], [text, duration]: [string, number]): Promise<void> {
     const key = idKey(id);
     if (key === null || this.pending.has(key)) return;

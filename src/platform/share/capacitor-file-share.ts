@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Directory, Encoding } from '@capacitor/filesystem';
 import { FILESYSTEM_PLUGIN, SHARE_PLUGIN } from '../plugins';
-import { FileShare, SharedFile } from './file-share.port';
+import { FileShare, SharedFile, ShareOutcome } from './file-share.port';
 
 /**
  * On a phone the file is written to the app's cache and its address handed to the share sheet, so
@@ -12,7 +12,7 @@ export class CapacitorFileShare extends FileShare {
   private readonly filesystem = inject(FILESYSTEM_PLUGIN)();
   private readonly sharing = inject(SHARE_PLUGIN)();
 
-  async share(file: SharedFile): Promise<void> {
+  async share(file: SharedFile): Promise<ShareOutcome> {
     const written = await this.filesystem.writeFile({
       path: safeName(file.name),
       data: file.text,
@@ -21,9 +21,11 @@ export class CapacitorFileShare extends FileShare {
     });
     try {
       await this.sharing.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
+      return 'shared';
     } catch (error) {
       // Closing the share sheet without choosing an app is no failure.
       if (!/cancel/i.test(String((error as { message?: unknown } | null)?.message ?? error))) throw error;
+      return 'dismissed';
     }
   }
 }

@@ -8,10 +8,13 @@ export interface SharedFile {
   readonly title: string;
 }
 
+/** What became of a file: downloaded, handed to another app, or the share sheet closed without a choice. */
+export type ShareOutcome = 'saved' | 'shared' | 'dismissed';
+
 /**
  * Hands a file to the user: the share sheet on a phone, a download in a browser. Resolves once the
  * file has been handed over; a share the user dismisses also resolves.
  */
 export abstract class FileShare {
-  abstract share(file: SharedFile): Promise<void>;
+  abstract share(file: SharedFile): Promise<ShareOutcome>;
 }

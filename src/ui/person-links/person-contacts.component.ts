@@ -56,15 +56,26 @@ import { mailtoLink, telLink } from '../safe-links';
 export class PersonContactsComponent {
   readonly person = input<Partial<Person> | null | undefined>();
 
-  protected readonly email = computed(() => row(this.person()?.email, mailtoLink));
-  protected readonly phone = computed(() => row(this.person()?.phone, telLink));
+  private readonly rows = computed(() => personContactRows(this.person()));
+  protected readonly email = computed(() => this.rows().email);
+  protected readonly phone = computed(() => this.rows().phone);
 
   constructor() {
     addIcons({ mail, call });
   }
 }
 
-function row(value: unknown, link: (value: unknown) => string | null): { text: string; href: string } | null {
+/** The mail and phone rows a person gets; null where the field gives no usable link. */
+export function personContactRows(person: Partial<Person> | null | undefined): { email: ContactRow | null; phone: ContactRow | null } {
+  return { email: row(person?.email, mailtoLink), phone: row(person?.phone, telLink) };
+}
+
+interface ContactRow {
+  readonly text: string;
+  readonly href: string;
+}
+
+function row(value: unknown, link: (value: unknown) => string | null): ContactRow | null {
   const text = displayText(value).trim();
   const href = link(text);
   return href ? { text, href } : null;

@@ -13,6 +13,7 @@ import { usableId } from '../../../core/guards';
 import { SessionProvider } from '../../../core/session.provider';
 import { qrImageAddress } from './qr-address';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
+import { profileName } from '../profile/profile-card';
 
 /** The signed-in user's identifier as a QR image, for another attendee to scan. */
 @Component({
@@ -32,5 +33,6 @@ export class AccessCodePage {
     const code = this.code();
     return code === null ? null : qrImageAddress(this.settings.qrServiceUrl, code);
   });
-
+  /** Whose code this is, so the person scanning it knows whom they add. */
+  protected readonly name = computed(() => profileName(this.session.profile(), true));
 }

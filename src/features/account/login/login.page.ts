@@ -25,6 +25,9 @@ import { LoadingProvider } from '../../../core/loading.provider';
 import { Profile } from '../../../core/records';
 import { SessionProvider, usableProfile } from '../../../core/session.provider';
 import { createLoginForm } from './login-form';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { ShortToast } from '../../../ui/short-toast';
+import { profileName } from '../profile/profile-card';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 
 const UNKNOWN_DEVICE: DeviceDetails = {
@@ -37,6 +40,8 @@ const UNKNOWN_DEVICE: DeviceDetails = {
 };
 
 /** Sign-in with the personal activation key the organiser handed out. */
+const SIGNED_IN_TOAST_MS = 2000;
+
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
@@ -65,6 +70,8 @@ export class LoginPage implements ViewWillLeave {
   private readonly alerts = inject(AlertsProvider);
   private readonly rootNav = inject(RootNavigation);
   private readonly events = inject(AppEvents);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly toast = inject(ShortToast);
 
   protected readonly loginFormData = createLoginForm();
   /** True once the backend has answered an attempt, accepted or refused. */
@@ -94,6 +101,9 @@ export class LoginPage implements ViewWillLeave {
       if (outcome === 'signed-in') {
         this.loginSuccessfull = true;
         void this.rootNav.freshTabs();
+        // Says whose key it was: a key typed for a colleague is noticed at once.
+        const name = profileName(this.session.profile());
+        if (name) void this.toast.show(this.localization.instant('login_page.signed_in_as', { name }), SIGNED_IN_TOAST_MS);
       } else if (outcome) {
         void this.alerts.error(outcome === 'not-stored' ? null : outcome);
       }

@@ -55,6 +55,7 @@ export class SettingsPage {
   private readonly storage = inject(StorageProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly push = inject(PushClient);
+  protected readonly pushAvailable = this.push.available;
   private readonly session = inject(SessionProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly rootNav = inject(RootNavigation);

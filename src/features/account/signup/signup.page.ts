@@ -27,6 +27,8 @@ import { createSignUpForm, registrationOf } from './signup-form';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 
 /** Registration from the app: the new account is signed in as soon as the backend accepts it. */
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { displayText } from '../../../ui/display-text';
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
@@ -58,6 +60,7 @@ export class SignUpPage implements ViewWillLeave {
   private readonly events = inject(AppEvents);
   private readonly browser = inject(InAppBrowser);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly localization = inject(LocalizationProvider);
 
   protected readonly signUpFormData = createSignUpForm();
   /** True once a register attempt has ended, whatever its outcome. */
@@ -87,9 +90,14 @@ export class SignUpPage implements ViewWillLeave {
       } else if ('kind' in outcome) {
         void this.alerts.error(outcome);
       } else {
-        void this.rootNav.freshTabs();
+        await this.rootNav.freshTabs();
+        // The new key is shown this once, over the tabs: it is what the user signs in with next time.
+        const key = displayText(this.session.profile()?.access_code).trim();
+        const keyShown = key
+          ? this.alerts.show(this.localization.instant('signup_page.key_title'), this.localization.instant('signup_page.key_note'), ['OK'], key)
+          : Promise.resolve();
         // Shown over the tabs, which are already on screen by then; the user stays signed in.
-        void outcome.device.then((device) => {
+        void Promise.all([outcome.device, keyShown]).then(([device]) => {
           if (device?.kind === 'failure') void this.alerts.error(device);
         });
       }

@@ -23,6 +23,8 @@ import { buildFavorites } from './favorites-list';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { PagePath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
+import { LocalizationProvider } from '../../../core/localization.provider';
+import { ShortToast } from '../../../ui/short-toast';
 
 interface FavoriteRow {
   readonly key: string;
@@ -35,6 +37,9 @@ interface FavoriteRow {
 }
 
 /** The favourite sessions of every day, by time of day, built from the stored agenda. */
+/** How long "Remove all" can be taken back. */
+const UNDO_MS = 5000;
+
 @Component({
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
@@ -58,6 +63,8 @@ export class FavoritesPage {
   private readonly business = inject(BusinessProvider);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly nav = inject(NavController);
+  private readonly localization = inject(LocalizationProvider);
+  private readonly toast = inject(ShortToast);
 
   /** The stored agenda; null until it has been read, so "no favourites" never shows before that. */
   private readonly agenda = signal<AgendaDay[] | null>(null);
@@ -90,8 +97,15 @@ export class FavoritesPage {
     return row.id === null ? Promise.resolve() : this.favorites.remove(row.id);
   }
 
-  protected removeAll(): Promise<void> {
-    return this.favorites.removeAll();
+  /** Removes at once, without a question, then offers for a few seconds to write the list back. */
+  protected async removeAll(): Promise<void> {
+    const before = [...this.favorites.ids()];
+    await this.favorites.removeAll();
+    if (!before.length || this.favorites.ids().length) return;
+    const text = (key: string) => this.localization.instant(key);
+    if (await this.toast.offer(text('favorites_page.undo_offer'), text('favorites_page.undo'), UNDO_MS)) {
+      await this.favorites.restore(before);
+    }
   }
 
   /** The list is the store's favourites over the stored agenda; both are read once here. */

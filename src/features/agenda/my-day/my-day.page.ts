@@ -13,27 +13,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
-import { AlertsProvider } from '../../../core/alerts.provider';
-import { APP_SETTINGS } from '../../../core/app-settings';
 import { BusinessProvider } from '../../../core/business.provider';
-import { CALENDAR_MIME_TYPE, CalendarEntry, calendarFile } from '../calendar-export';
+import { CalendarHandover } from '../calendar-handover';
 import { EventDatesStore } from '../event-dates.store';
 import { SessionFavoritesStore } from '../session-favorites.store';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { Meeting } from '../../../core/records';
 import { SessionProvider } from '../../../core/session.provider';
-import { FileShare } from '../../../platform/share/file-share.port';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
-import { plainText } from '../../../ui/plain-text';
 import { trimTime } from '../../../ui/time-trim.pipe';
 import { CheckedEntry, dayPlan, DayEntry, EntryDay, meetingEntries, sessionEntries } from './my-day-entries';
 import { PagePath, TabPath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
-
-/** The reminder a calendar shows before each entry. */
-const REMINDER_MINUTES = 10;
 
 /**
  * The user's own plan: the favourite sessions from the stored agenda and, when signed in, the agreed
@@ -68,9 +61,7 @@ export class MyDayPage {
   private readonly session = inject(SessionProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly loading = inject(LoadingProvider);
-  private readonly alerts = inject(AlertsProvider);
-  private readonly files = inject(FileShare);
-  private readonly settings = inject(APP_SETTINGS);
+  private readonly calendar = inject(CalendarHandover);
   private readonly nav = inject(NavController);
 
   protected readonly agendaPath = TabPath.agenda;
@@ -106,24 +97,9 @@ export class MyDayPage {
     }
   }
 
-  protected async exportCalendar(): Promise<void> {
-    const entries = (this.days() ?? []).flatMap((day) => day.entries).flatMap((entry) => calendarEntry(entry));
-    if (!entries.length) {
-      await this.alerts.show(this.localization.instant('my_day_page.title'), this.localization.instant('my_day_page.nothing_to_export'), ['OK']);
-      return;
-    }
-    try {
-      const text = calendarFile(entries, {
-        timeZone: this.settings.eventTimeZone,
-        uidDomain: `${this.settings.datagroupId}.event`,
-        name: this.localization.instant('my_day_page.title'),
-        reminderMinutes: REMINDER_MINUTES,
-      });
-      await this.files.share({ name: 'my-day.ics', mimeType: CALENDAR_MIME_TYPE, text, title: this.localization.instant('my_day_page.title') });
-    } catch (error) {
-      console.log('The calendar file could not be handed over', error);
-      await this.alerts.show(this.localization.instant('my_day_page.title'), this.localization.instant('my_day_page.export_failed'), ['OK']);
-    }
+  protected exportCalendar(): Promise<void> {
+    const entries = (this.days() ?? []).flatMap((day) => day.entries);
+    return this.calendar.hand(entries, this.localization.instant('my_day_page.title'), 'my-day.ics');
   }
 
   private async build(): Promise<void> {
@@ -149,20 +125,4 @@ export class MyDayPage {
       if (turn === this.latest && this.days() === null) this.days.set([]);
     }
   }
-}
-
-/** An entry as the calendar takes it, or nothing for one without a date or start. */
-function calendarEntry(entry: CheckedEntry): CalendarEntry[] {
-  if (!entry.date || !entry.start) return [];
-  return [
-    {
-      uid: entry.uid,
-      date: entry.date,
-      start: entry.start,
-      end: entry.end,
-      title: entry.title,
-      location: plainText(entry.location),
-      description: plainText(entry.description),
-    },
-  ];
 }

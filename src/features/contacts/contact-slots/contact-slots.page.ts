@@ -21,13 +21,7 @@ import { Contact, TimeSlot } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { navigationRecord } from '../../../ui/navigation-state';
 import { personName } from '../../../ui/person-name';
-import { shownDate, SlotRow, slotRow, SlotState } from '../../meetings/meetings-tabs/meeting-rows';
-
-const STATUS_KEYS: Partial<Record<SlotState, string>> = {
-  free: 'contacts_slots_page.status0',
-  requested: 'contacts_slots_page.status1',
-  accepted: 'contacts_slots_page.status2',
-};
+import { shownDate, SlotRow, slotRow, slotStatusKey } from '../../meetings/meetings-tabs/meeting-rows';
 
 /**
  * Another person's time slots, each with "Request meeting" whatever its status: the backend
@@ -64,7 +58,7 @@ export class ContactSlotsPage {
       return {
         ...row,
         date: shownDate(row.day, (day) => this.localization.localizeDate(day)),
-        statusKey: STATUS_KEYS[row.state] ?? null,
+        statusKey: slotStatusKey(row.state),
       };
     }),
   );

@@ -12,6 +12,17 @@ export function slotState(status: unknown): SlotState {
   return status === 'requested' || status === 'accepted' ? status : 'other';
 }
 
+/** The slot pages' status texts; "other" shows none. */
+const SLOT_STATUS_KEYS: Partial<Record<SlotState, string>> = {
+  free: 'contacts_slots_page.status0',
+  requested: 'contacts_slots_page.status1',
+  accepted: 'contacts_slots_page.status2',
+};
+
+export function slotStatusKey(state: SlotState): string | null {
+  return SLOT_STATUS_KEYS[state] ?? null;
+}
+
 /** One slot as the meeting lists show it; every part is plain text, empty where the record had nothing usable. */
 export interface SlotRow {
   readonly key: string;

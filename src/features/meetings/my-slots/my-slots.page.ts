@@ -9,7 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar, time, trash } from 'ionicons/icons';
+import { addCircle, calendar, pulse, time, trash } from 'ionicons/icons';
 import { SERVER_UNAVAILABLE } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
@@ -17,10 +17,14 @@ import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { TimeSlot } from '../../../core/records';
 import { RemoteList } from '../../../ui/remote-list';
-import { shownDate, SlotRow, slotRow } from '../meetings-tabs/meeting-rows';
+import { shownDate, SlotRow, slotRow, slotStatusKey } from '../meetings-tabs/meeting-rows';
 import { MeetingsPath } from '../../../core/paths';
 
-/** The user's own time slots in the order the backend sends them; a slot is deleted at once, without a question. */
+/**
+ * The user's own time slots in the order the backend sends them; a slot is deleted at once, without
+ * a question. The backend refuses to delete a slot that holds a meeting, so the status line tells the
+ * owner which slots those are.
+ */
 @Component({
   selector: 'app-my-slots',
   templateUrl: './my-slots.page.html',
@@ -39,12 +43,15 @@ export class MySlotsPage {
   protected readonly rows = computed(() =>
     (this.list.items() ?? []).map((slot, index) => {
       const row = slotRow(slot, index);
-      return { ...row, date: shownDate(row.day, (day) => this.localization.localizeDate(day)) };
+      // A backend that leaves the status out of its own-slots answer gets no status line at all,
+      // rather than every slot claiming to be empty.
+      const statusKey = 'status' in slot ? slotStatusKey(row.state) : null;
+      return { ...row, date: shownDate(row.day, (day) => this.localization.localizeDate(day)), statusKey };
     }),
   );
 
   constructor() {
-    addIcons({ addCircle, calendar, time, trash });
+    addIcons({ addCircle, calendar, pulse, time, trash });
   }
 
   /** Also when the new-slot form closes, so a saved slot shows at once. */

@@ -1,3 +1,5 @@
+import { Router } from '@angular/router';
+import { navigationRecord } from '../../../ui/navigation-state';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -85,6 +87,9 @@ export class AskQuestionPage implements ViewWillLeave {
   );
 
   constructor() {
+    // Opened from a session, the question goes to that session's speaker unless the user picks another.
+    const asked = usableId(navigationRecord<Speaker>(inject(Router), 'speaker')?.id);
+    if (asked !== null) this.questionForm.controls.toSpeaker.setValue(asked);
     void this.loadSpeakers(this.loading, inject(BusinessProvider));
   }
 

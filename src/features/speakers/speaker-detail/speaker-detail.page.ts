@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,6 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BusinessProvider } from '../../../core/business.provider';
 import { Contact, Speaker } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
@@ -20,6 +22,9 @@ import { RichTextDirective } from '../../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { ContactNoteFormComponent } from '../../contacts/contact-notes/contact-note-form.component';
 import { noteContact } from '../../contacts/contact-notes/contact-profile';
+import { PagePath } from '../../../core/paths';
+import { recordAddress } from '../../../core/record-address';
+import { SpeakerSession, speakerSessions } from './speaker-sessions';
 
 /**
  * One person's profile: a speaker, or a contact of the directory, which carries the same fields and
@@ -43,6 +48,7 @@ import { noteContact } from '../../contacts/contact-notes/contact-profile';
     RichTextDirective,
     ReadableTextPipe,
     ContactNoteFormComponent,
+    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -64,6 +70,27 @@ export class SpeakerDetailPage implements ViewWillEnter {
         findById(await this.business.speakers(), id),
       (speaker) => this.speaker.set(speaker),
     );
+    effect(() => {
+      const speaker = this.speaker();
+      if (speaker) void this.findSessions(speaker);
+    });
+  }
+
+  /** The person's sessions from the stored agenda; none for a person who speaks at none. */
+  protected readonly sessions = signal<SpeakerSession[]>([]);
+  private readonly nav = inject(NavController);
+
+  protected openSession(session: SpeakerSession['session']): void {
+    void this.nav.navigateForward(recordAddress(PagePath.sessionDetail, session), { state: { session } });
+  }
+
+  private async findSessions(speaker: Speaker): Promise<void> {
+    try {
+      const agenda = await this.business.agenda(true);
+      if (this.speaker() === speaker) this.sessions.set(speakerSessions(agenda, speaker));
+    } catch (error) {
+      console.log("The person's sessions could not be read", error);
+    }
   }
 
   protected readonly view = computed(() => {

@@ -112,7 +112,12 @@ export class SpeakerListPage {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   /** Loaded without the plain overlay: the counting one covers the list and its first photos. */
-  private readonly list = new RemoteList<Speaker>({ fetch: () => this.business.speakers(), quiet: true, onFailure: 'silent' });
+  private readonly list = new RemoteList<Speaker>({
+    fetch: () => this.business.speakers(),
+    standIn: () => this.business.storedSpeakers(),
+    quiet: true,
+    onFailure: 'silent',
+  });
   private readonly speakers = computed(() => this.list.items() ?? []);
   private readonly box = signal<GridBox>(ASSUMED_BOX, { equal: (a, b) => a.width === b.width && a.height === b.height });
   private readonly cardWidth = computed(() => cardWidthFor(this.box()));
