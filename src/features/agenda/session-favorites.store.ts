@@ -75,7 +75,7 @@ export class SessionFavoritesStore {
     return this.loading;
   }
 
-  /** Adds a session, with the Part's short toast once it is stored. */
+  /** Adds a session, with its short toast once it is stored. */
   add(id: Id): Promise<void> {
     return this.change(id, (list) => [...list, id], ['toast.added_favorite', ADDED_TOAST_MS]);
   }
