@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Signal, signal } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -35,6 +36,10 @@ import {
   SIGN_IN_ENTRY,
 } from './menu';
 import { MenuListComponent } from './menu-list.component';
+import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
+import { changeLabel } from './outbox-bar/outbox-labels';
+import { OutboxSettled, OutboxStore } from '../core/outbox.store';
+import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda, preloadAgendaPages } from './start-path';
 
@@ -55,6 +60,7 @@ import { opensOnAgenda, preloadAgendaPages } from './start-path';
     IonContent,
     IonRouterOutlet,
     MenuListComponent,
+    OutboxBarComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,6 +122,27 @@ export class MyApp {
     // From here on, every sign-in registers this device for push messages.
     inject(PushProvider);
     void inject(LocalizationProvider).initLanguage();
+    this.tellRefusals();
+  }
+
+  /**
+   * A change sent from the outbox that the backend refused is told once, with the backend's reason;
+   * one alert after the other. The contacts' owner is made now, so that a favourite sent before any
+   * contacts screen opened still reaches the stored copies.
+   */
+  private tellRefusals(): void {
+    inject(ContactFavoritesStore);
+    const localization = inject(LocalizationProvider);
+    let told = Promise.resolve();
+    const tell = ({ entry, result }: OutboxSettled) => {
+      if (result.kind !== 'refusal') return;
+      const what = changeLabel(entry.change, (key, params) => localization.instant(key, params));
+      const reason = result.message ?? localization.instant('alert.submit_error');
+      told = told
+        .then(() => this.alerts.show(localization.instant('outbox.refused_title'), '', ['OK'], localization.instant('outbox.refused', { what, reason })))
+        .catch((error: unknown) => console.log('A refused change could not be told', error));
+    };
+    inject(OutboxStore).settled.pipe(takeUntilDestroyed()).subscribe(tell);
   }
 
   protected closeMenu(): void {

@@ -15,6 +15,7 @@ export const StoreKey = {
   favs: 'favs',
   myDayMeetings: 'my_day_meetings',
   token: 'token',
+  outbox: 'outbox',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

@@ -12,6 +12,9 @@ import { WebDeviceInfo } from './device/web-device-info';
 import { CapacitorDeviceLocale } from './locale/capacitor-device-locale';
 import { DeviceLocale } from './locale/device-locale.port';
 import { WebDeviceLocale } from './locale/web-device-locale';
+import { CapacitorNetworkStatus } from './network/capacitor-network-status';
+import { NetworkStatus } from './network/network-status.port';
+import { WebNetworkStatus } from './network/web-network-status';
 import { LeafletMapView } from './map/leaflet-map-view';
 import { MapView } from './map/map-view.port';
 import { ModalPictureViewer } from './picture-viewer/modal-picture-viewer';
@@ -48,6 +51,7 @@ const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
   [PictureViewer, ModalPictureViewer, ModalPictureViewer],
   [CredentialStore, CapacitorCredentialStore, WebCredentialStore],
   [FileShare, CapacitorFileShare, WebFileShare],
+  [NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus],
 ];
 
 /** Chooses every adapter once, at bootstrap, from the platform the app runs on. */

@@ -3,6 +3,7 @@ import { BarcodeScanner as MlKitBarcodeScanner } from '@capacitor-mlkit/barcode-
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -30,6 +31,9 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<() => typeof Filesystem>('FI
 });
 export const SHARE_PLUGIN = new InjectionToken<() => typeof Share>('SHARE_PLUGIN', {
   factory: () => () => Share,
+});
+export const NETWORK_PLUGIN = new InjectionToken<() => typeof Network>('NETWORK_PLUGIN', {
+  factory: () => () => Network,
 });
 export const BARCODE_PLUGIN = new InjectionToken<() => typeof MlKitBarcodeScanner>('BARCODE_PLUGIN', {
   factory: () => () => MlKitBarcodeScanner,

@@ -140,7 +140,7 @@ describe('RemoteList', () => {
     }
   `,
 })
-class ListHost {
+class ListHostComponent {
   answer: ApiResult = ok([{ id: 1 }, { id: 2 }]);
   readonly list = new RemoteList<{ id: number }>({ fetch: async () => this.answer, onFailure: 'silent' });
 }
@@ -153,7 +153,7 @@ describe('RemoteList in a screen', () => {
         { provide: AlertsProvider, useValue: new FakeAlerts() },
       ],
     });
-    const fixture = TestBed.createComponent(ListHost);
+    const fixture = TestBed.createComponent(ListHostComponent);
     const host = fixture.componentInstance;
     const items = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('li')].map((li) => li.textContent);
     await host.list.reload();

@@ -58,6 +58,8 @@ export class ScanPage {
     const result = await this.loading.during(() => this.contacts.addScanned(text));
     if (result.kind === 'success') {
       await this.alerts.show('New favorite', 'Success! You have new favorite!', ['OK']);
+    } else if (result.kind === 'queued') {
+      await this.alerts.show(this.translate.instant('outbox.saved_title') as string, '', ['OK'], this.translate.instant('outbox.scan_waiting') as string);
     } else {
       await this.alerts.error(result);
     }
