@@ -186,7 +186,7 @@ test('logout keeps a waiting change for its owner only: the next user never sees
   const settings = new SettingsPageObject(page);
   await settings.logout.click();
   const question = outbox.alert('Changes waiting');
-  await expect(question).toContainText('1 changes made without a connection have not been sent yet.');
+  await expect(question).toContainText('Changes made without a connection and not sent yet: 1.');
   await expect(question.locator('button')).toHaveText(['Send now', 'Keep for next time', 'Discard them', 'Cancel']);
   await page.screenshot({ path: 'test-results/outbox-logout.png' });
   await question.locator('button', { hasText: 'Keep for next time' }).click();
