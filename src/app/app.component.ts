@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, Signal, signal } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -37,6 +38,10 @@ import {
 } from './menu';
 import { ShortToast } from '../ui/short-toast';
 import { MenuListComponent } from './menu-list.component';
+import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
+import { changeLabel } from './outbox-bar/outbox-labels';
+import { OutboxSettled, OutboxStore } from '../core/outbox.store';
+import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda, preloadAgendaPages } from './start-path';
 
@@ -60,6 +65,7 @@ export const NOT_KEPT_NOTICE_MS = 6000;
     IonContent,
     IonRouterOutlet,
     MenuListComponent,
+    OutboxBarComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -125,6 +131,7 @@ export class MyApp {
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
     this.startReminders(ready);
+    this.tellRefusals();
   }
 
   /** The reminders' code is fetched once the platform is ready: the first screen does not need it. */
@@ -134,6 +141,26 @@ export class MyApp {
       .then(() => import('../features/agenda/reminders/reminders.service'))
       .then((m) => injector.get(m.RemindersService))
       .catch(logStep('reminders'));
+  }
+
+  /**
+   * A change sent from the outbox that the backend refused is told once, with the backend's reason;
+   * one alert after the other. The contacts' owner is made now, so that a favourite sent before any
+   * contacts screen opened still reaches the stored copies.
+   */
+  private tellRefusals(): void {
+    inject(ContactFavoritesStore);
+    const localization = inject(LocalizationProvider);
+    let told = Promise.resolve();
+    const tell = ({ entry, result }: OutboxSettled) => {
+      if (result.kind !== 'refusal') return;
+      const what = changeLabel(entry.change, (key, params) => localization.instant(key, params));
+      const reason = result.message ?? localization.instant('alert.submit_error');
+      told = told
+        .then(() => this.alerts.show(localization.instant('outbox.refused_title'), '', ['OK'], localization.instant('outbox.refused', { what, reason })))
+        .catch((error: unknown) => console.log('A refused change could not be told', error));
+    };
+    inject(OutboxStore).settled.pipe(takeUntilDestroyed()).subscribe(tell);
   }
 
   protected closeMenu(): void {

@@ -21,6 +21,14 @@ export class AlertsProvider {
     await alert.onDidDismiss();
   }
 
+  /** A question with several answers; the role of the one chosen, or null when dismissed otherwise. */
+  async choose(header: string, message: string, answers: { text: string; role: string }[]): Promise<string | null> {
+    const alert = await (await this.alerts()).create({ header, message, buttons: answers, backdropDismiss: true });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return answers.some((a) => a.role === role) ? (role ?? null) : null;
+  }
+
   /** A question with "Cancel" and a confirming button; true only when the user confirmed. */
   async confirm(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
     const alert = await (await this.alerts()).create({

@@ -13,6 +13,8 @@ import { FakeFetch, Sent } from './testing/fake-fetch';
 import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { CLIENT_KEY, DATAGROUP, VISITOR } from './testing/test-data';
+import { NetworkStatus } from '../platform/network/network-status.port';
+import { FakeNetworkStatus } from './testing/fake-network-status';
 
 const HOST = 'https://backend.test/';
 const D = DATAGROUP;
@@ -25,6 +27,7 @@ function setUp(signedIn: boolean) {
   const http = FakeFetch.install();
   TestBed.configureTestingModule({
     providers: [
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
       { provide: APP_SETTINGS, useValue: { ...environment, backendHost: HOST, clientKey: CLIENT_KEY, datagroupId: D } },
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { NetworkStatus } from '../platform/network/network-status.port';
 import { ApiFailure } from './api-failure';
 import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
@@ -13,8 +15,15 @@ const EVENT_API = 'conferences/api/v1/';
 /** Value of a field that may be empty: the backend wants null, never undefined or "". */
 type Field = string | number | boolean | null | Id[];
 
-/** Reads wait less than changes: a change may take the backend longer, and losing it costs more. */
-type Purpose = 'read' | 'change';
+/**
+ * Reads wait less than changes: a change may take the backend longer, and losing it costs more.
+ * An online-only change depends on the other party's state at that moment, so it cannot wait in
+ * the outbox; while the device reports no connection it is not even tried.
+ */
+type Purpose = 'read' | 'change' | 'online-only';
+
+/** The text key of what an online-only change says while the device is offline. */
+export const OFFLINE_TEXT_KEY = 'offline.needs_connection';
 
 /**
  * The only door to the event backend: one POST with a JSON body per endpoint, each answered with
@@ -26,6 +35,8 @@ export class ApiProvider {
   private readonly storage = inject(StorageProvider);
   private readonly identity = inject(IdentityStore).identity;
   private readonly limits = inject(TIME_LIMITS);
+  private readonly network = inject(NetworkStatus);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   /** The event key as stored under "api_key"; read once the platform is ready. */
   private eventKey: string | null = null;
@@ -63,7 +74,7 @@ export class ApiProvider {
   }
 
   login(_eventKey: string | null, activationKey: string): Promise<ApiResult> {
-    return this.event('sign', { access_code: activationKey, datagroup_id: this.datagroup }, 'change');
+    return this.event('sign', { access_code: activationKey, datagroup_id: this.datagroup }, 'online-only');
   }
 
   sendMobileAnalytics(eventKey: string | null, accessCode: string | null, platform: string, userId: Id | null): Promise<ApiResult> {
@@ -73,7 +84,7 @@ export class ApiProvider {
       mobile_type: platform,
       datagroup_id: this.datagroup,
       id: userId,
-    }, 'change');
+    }, 'online-only');
   }
 
   register(record: Registration): Promise<ApiResult> {
@@ -86,7 +97,7 @@ export class ApiProvider {
       job_title: record.job_title,
       email: record.email,
       phone: record.phone,
-    }, 'change');
+    }, 'online-only');
   }
 
   userProfile(): Promise<ApiResult> {
@@ -176,7 +187,7 @@ export class ApiProvider {
       access_code: this.accessCode,
       datagroup_id: this.datagroup,
       slot_id: slotId,
-    }, 'change');
+    }, 'online-only');
   }
 
   meetingsStatuses(): Promise<ApiResult> {
@@ -191,11 +202,11 @@ export class ApiProvider {
   newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
     const fields: Record<string, Field> = { day, start_at: start, end_at: end };
     if (description !== undefined) fields['descr'] = description;
-    return this.event('meetings/add_slot', this.withUser(fields), 'change');
+    return this.event('meetings/add_slot', this.withUser(fields), 'online-only');
   }
 
   deleteTimeSlot(slotId: Id): Promise<ApiResult> {
-    return this.event('meetings/delete_slot', this.withUser({ slot_id: slotId }), 'change');
+    return this.event('meetings/delete_slot', this.withUser({ slot_id: slotId }), 'online-only');
   }
 
   meetingsRequested(): Promise<ApiResult> {
@@ -207,11 +218,11 @@ export class ApiProvider {
   }
 
   meetingsAccept(slotId: Id): Promise<ApiResult> {
-    return this.event('meetings/accept', this.withUser({ slot_id: slotId }), 'change');
+    return this.event('meetings/accept', this.withUser({ slot_id: slotId }), 'online-only');
   }
 
   meetingsDecline(slotId: Id): Promise<ApiResult> {
-    return this.event('meetings/cancel', this.withUser({ slot_id: slotId }), 'change');
+    return this.event('meetings/cancel', this.withUser({ slot_id: slotId }), 'online-only');
   }
 
   news(): Promise<ApiResult> {
@@ -262,6 +273,7 @@ export class ApiProvider {
    * and counts as no answer.
    */
   private async post(path: string, body: Record<string, Field>, purpose: Purpose = 'read'): Promise<ApiResult> {
+    if (purpose === 'online-only' && !this.network.online()) return this.offline();
     const limit = purpose === 'read' ? this.limits.readMs : this.limits.changeMs;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), limit);
@@ -284,6 +296,12 @@ export class ApiProvider {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** No answer, told at once as such rather than as an unavailable server. */
+  private offline(): ApiResult {
+    const text = this.translate?.instant(OFFLINE_TEXT_KEY) as unknown;
+    return { ...failed(new ApiFailure(0, null)), message: typeof text === 'string' && text !== OFFLINE_TEXT_KEY ? text : null };
   }
 
   private async loadEventKey(): Promise<void> {

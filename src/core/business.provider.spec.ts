@@ -13,6 +13,8 @@ import { FakeApiProvider } from './testing/fake-api';
 import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { AGENDA, EVERY_FLAG_ON, VISITOR } from './testing/test-data';
+import { NetworkStatus } from '../platform/network/network-status.port';
+import { FakeNetworkStatus } from './testing/fake-network-status';
 
 /** The overlay counted, with answers always in time. */
 class FakeLoading {
@@ -37,6 +39,7 @@ function setUp() {
   const loading = new FakeLoading();
   TestBed.configureTestingModule({
     providers: [
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
       { provide: ApiProvider, useValue: api },
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },

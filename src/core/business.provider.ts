@@ -149,6 +149,14 @@ export class BusinessProvider {
     for (const write of writes) write?.catch((error: unknown) => console.log('Storing a contact list failed', error));
   }
 
+  /** The signed-in user's stored contact lists as they stand; no request. */
+  async storedContacts(): Promise<{ readonly visitors: Contact[] | null; readonly favorites: Contact[] | null }> {
+    const owner = this.session.owner();
+    if (owner === null) return { visitors: null, favorites: null };
+    const [visitors, favorites] = await Promise.all([this.storage.getVisitors(owner), this.storage.getFavoritedContacts(owner)]);
+    return { visitors, favorites };
+  }
+
   news(): Promise<NewsItem[] | null> {
     return this.fetchAndCache(
       () => this.api.news(),

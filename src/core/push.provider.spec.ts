@@ -8,6 +8,8 @@ import { PushProvider } from './push.provider';
 import { StoreKey } from './store-keys';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
+import { NetworkStatus } from '../platform/network/network-status.port';
+import { FakeNetworkStatus } from './testing/fake-network-status';
 
 class FakePushClient {
   subscription: string | null = 'sub-42';
@@ -31,6 +33,7 @@ function setUp() {
   const store = new MemoryKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
       { provide: PushClient, useValue: push },
       { provide: ApiProvider, useValue: api },
       { provide: KeyValueStore, useValue: store },

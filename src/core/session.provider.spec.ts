@@ -12,6 +12,8 @@ import { StoreKey } from './store-keys';
 import { FakePushClient } from './testing/fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { VISITOR } from './testing/test-data';
+import { NetworkStatus } from '../platform/network/network-status.port';
+import { FakeNetworkStatus } from './testing/fake-network-status';
 
 const NOBODY = { accessCode: null, userId: null, roleId: null };
 
@@ -30,6 +32,7 @@ function setUp(stored: unknown = null) {
   };
   TestBed.configureTestingModule({
     providers: [
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
       { provide: CredentialStore, useValue: credentials },
       { provide: KeyValueStore, useValue: store },
       { provide: PushClient, useValue: push },

@@ -137,6 +137,25 @@ export class StorageProvider {
     return this.setOwned(StoreKey.myDayMeetings, owner, meetings, 'meetings');
   }
 
+  /** The changes `owner` made that still wait for the backend, oldest first. */
+  async getOutbox(owner: string): Promise<unknown[]> {
+    const stored = recordOrNull<Record<string, unknown>>(await this.store.get(StoreKey.outbox));
+    const entries = stored?.[owner];
+    return Array.isArray(entries) ? entries : [];
+  }
+
+  /**
+   * Each user's waiting changes are kept apart, side by side under one key: a logout that keeps
+   * them for next time must not hand them to whoever signs in next, nor lose them to that user.
+   */
+  async setOutbox(owner: string, entries: readonly unknown[]): Promise<void> {
+    const stored = recordOrNull<Record<string, unknown>>(await this.store.get(StoreKey.outbox)) ?? {};
+    const next: Record<string, unknown> = { ...stored };
+    if (entries.length > 0) next[owner] = entries;
+    else delete next[owner];
+    await this.store.set(StoreKey.outbox, next);
+  }
+
   /**
    * A list that belongs to one user is kept with that user's key beside it, and read back only
    * for the same user: another user signed in on the same device never sees it. A copy written

@@ -19,6 +19,7 @@ export const StoreKey = {
   // Kept per signed-in user: each is the start of a key that ends with the user's id (`ownedKey`).
   contactNotes: 'contact_notes',
   reminderMinutes: 'reminder_minutes',
+  outbox: 'outbox',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

@@ -15,6 +15,9 @@ import { WebDeviceLocale } from './locale/web-device-locale';
 import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import { LocalNotifications } from './local-notifications/local-notifications.port';
 import { WebLocalNotifications } from './local-notifications/web-local-notifications';
+import { CapacitorNetworkStatus } from './network/capacitor-network-status';
+import { NetworkStatus } from './network/network-status.port';
+import { WebNetworkStatus } from './network/web-network-status';
 import { LeafletMapView } from './map/leaflet-map-view';
 import { MapView } from './map/map-view.port';
 import { ModalPictureViewer } from './picture-viewer/modal-picture-viewer';
@@ -52,6 +55,7 @@ const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
   [CredentialStore, CapacitorCredentialStore, WebCredentialStore],
   [FileShare, CapacitorFileShare, WebFileShare],
   [LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications],
+  [NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus],
 ];
 
 /** Chooses every adapter once, at bootstrap, from the platform the app runs on. */

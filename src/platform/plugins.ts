@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -34,6 +35,9 @@ export const SHARE_PLUGIN = new InjectionToken<() => typeof Share>('SHARE_PLUGIN
 });
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<() => typeof LocalNotifications>('LOCAL_NOTIFICATIONS_PLUGIN', {
   factory: () => () => LocalNotifications,
+});
+export const NETWORK_PLUGIN = new InjectionToken<() => typeof Network>('NETWORK_PLUGIN', {
+  factory: () => () => Network,
 });
 export const BARCODE_PLUGIN = new InjectionToken<() => typeof MlKitBarcodeScanner>('BARCODE_PLUGIN', {
   factory: () => () => MlKitBarcodeScanner,

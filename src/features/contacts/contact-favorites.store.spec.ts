@@ -1,4 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { OutboxChange, OutboxStore } from '../../core/outbox.store';
 import { ApiFailure } from '../../core/api-failure';
 import { ApiResult } from '../../core/api-result';
 import { AppEvents } from '../../core/app-events';
@@ -20,12 +23,30 @@ class FakeContacts {
   getFavoritedContacts = async () => structuredClone(this.favorites);
   addFavoritedVisitor = async (id: Id) => (this.sent.push(['add', id]), this.answer);
   removeFavoritedVisitor = async (id: Id) => (this.sent.push(['remove', id]), this.answer);
+  storedContacts = async () => ({ visitors: structuredClone(this.visitors), favorites: structuredClone(this.favorites) });
   storeContacts = (lists: (typeof this.stored)[number]) => void this.stored.push(lists);
+}
+
+/** The outbox as a screen sees it when the backend answers: every change goes straight through. */
+function passingOutbox(business: FakeContacts) {
+  return {
+    entries: signal([]),
+    favoriteChanges: signal(new Map()),
+    favoriteEntry: () => null,
+    settled: new Subject(),
+    submit: (change: OutboxChange) =>
+      change.kind === 'favorite-add' ? business.addFavoritedVisitor(change.favoriteId) : business.removeFavoritedVisitor((change as { favoriteId: Id }).favoriteId),
+  };
 }
 
 async function setUp() {
   const business = new FakeContacts();
-  TestBed.configureTestingModule({ providers: [{ provide: BusinessProvider, useValue: business }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BusinessProvider, useValue: business },
+      { provide: OutboxStore, useValue: passingOutbox(business) },
+    ],
+  });
   const store = TestBed.inject(ContactFavoritesStore);
   await Promise.all([store.loadDirectory(), store.loadFavorites()]);
   return { store, business };

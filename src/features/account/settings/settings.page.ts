@@ -17,6 +17,8 @@ import { RootNavigation } from '../../../core/root-navigation';
 import { PushClient } from '../../../platform/push/push-client.port';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { DEFAULT_LANGUAGE, LocalizationProvider } from '../../../core/localization.provider';
+import { LoadingProvider } from '../../../core/loading.provider';
+import { OutboxStore } from '../../../core/outbox.store';
 import { SessionProvider } from '../../../core/session.provider';
 import { StorageProvider } from '../../../core/storage.provider';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
@@ -59,6 +61,8 @@ export class SettingsPage {
   private readonly session = inject(SessionProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly rootNav = inject(RootNavigation);
+  private readonly outbox = inject(OutboxStore);
+  private readonly loading = inject(LoadingProvider);
 
   protected readonly settings = signal<Settings>({ language: null, push: false });
 
@@ -120,6 +124,7 @@ export class SettingsPage {
   }
 
   protected async logout(): Promise<void> {
+    if (!(await this.settleOutbox())) return;
     try {
       await this.session.logout();
     } catch {
@@ -127,6 +132,37 @@ export class SettingsPage {
       return;
     }
     void this.rootNav.freshTabs();
+  }
+
+  /**
+   * Changes that wait in the outbox are the user's: before they sign out they choose to send them
+   * now, keep them on the device for their next sign-in (nobody else sees them), or drop them.
+   * False when they chose to stay signed in.
+   */
+  private async settleOutbox(): Promise<boolean> {
+    const count = this.outbox.count();
+    if (count === 0) return true;
+    const t = (key: string) => this.localization.instant(key, { count });
+    const choice = await this.alerts.choose(t('outbox.logout_title'), t('outbox.logout_message'), [
+      { text: t('outbox.logout_send'), role: 'send' },
+      { text: t('outbox.logout_keep'), role: 'keep' },
+      { text: t('outbox.logout_discard'), role: 'discard' },
+      { text: t('outbox.logout_cancel'), role: 'cancel' },
+    ]);
+    if (choice === 'send') {
+      await this.loading.during(() => this.outbox.flush());
+      if (this.outbox.count() > 0) await this.alerts.show(t('outbox.logout_title'), '', ['OK'], t('outbox.logout_unsent'));
+      return true;
+    }
+    if (choice === 'discard') {
+      try {
+        await this.outbox.discardAll();
+      } catch {
+        await this.sayNotSaved();
+        return false;
+      }
+    }
+    return choice === 'keep' || choice === 'discard';
   }
 
   private sayNotSaved(): Promise<void> {

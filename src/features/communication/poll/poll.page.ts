@@ -15,9 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiResult } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { OutboxStore, Submitted } from '../../../core/outbox.store';
 import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -59,7 +58,7 @@ const TOAST_DURATION = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PollPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly outbox = inject(OutboxStore);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly localization = inject(LocalizationProvider);
@@ -114,18 +113,24 @@ export class PollPage {
     if (!poll) return;
     const pollId = usableId(poll.id);
     const answerIds = chosenAnswerIds(poll);
-    const vote: Promise<ApiResult | null> =
-      pollId === null ? Promise.resolve(null) : this.loading.during(() => this.business.pollVote(pollId, answerIds));
+    const pollTitle = this.title();
+    const vote: Promise<Submitted | null> =
+      pollId === null
+        ? Promise.resolve(null)
+        : this.loading.during(() => this.outbox.submit({ kind: 'vote', pollId, answerIds, pollTitle }));
     // The page closes at once; the outcome is told over the polls list.
     void this.nav.navigateBack(PagePath.polls);
     void vote.then((result) => this.tell(result));
   }
 
   /** Only a success counts as a vote; any other answer is told as a refusal. */
-  private async tell(result: ApiResult | null): Promise<void> {
+  private async tell(result: Submitted | null): Promise<void> {
     try {
       if (result?.kind === 'success') await this.toast.show(this.localization.instant('polls_page.toast'), TOAST_DURATION);
-      else await this.alerts.error(result);
+      else if (result?.kind === 'queued') {
+        const [title, text] = [this.localization.instant('outbox.saved_title'), this.localization.instant('outbox.vote_waiting')];
+        await this.alerts.show(title, '', ['OK'], text);
+      } else await this.alerts.error(result);
     } catch (error) {
       console.log('The outcome of the vote could not be shown', error);
     }

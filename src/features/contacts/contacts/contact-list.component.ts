@@ -14,7 +14,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chatbubbles, heart, heartOutline, trash } from 'ionicons/icons';
+import { chatbubbles, heart, heartOutline, timeOutline, trash } from 'ionicons/icons';
+import { idKey } from '../../../core/guards';
 import { Contact } from '../../../core/records';
 import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
 import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
@@ -42,6 +43,7 @@ export const NOTED_ROW_HEIGHT = 96;
     @let heartLabel = 'contacts_page.add_to_fav' | translate;
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
     @let meetingLabel = 'contacts_page.meeting_request' | translate;
+    @let waitingLabel = 'outbox.waiting_mark' | translate;
     @let total = rows().length;
     @let rowHeight = this.rowHeight();
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
@@ -61,8 +63,16 @@ export const NOTED_ROW_HEIGHT = 96;
             @if (row.company) {
               <span class="company">{{ row.company }}</span>
             }
-            @if (row.role) {
-              <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
+            @let change = waitingChange(row.contact);
+            @if (row.role || change) {
+              <span class="badges">
+                @if (row.role) {
+                  <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
+                }
+                @if (change) {
+                  <span class="waiting"><app-svg-icon [icon]="icons.timeOutline" aria-hidden="true" />{{ waitingLabel }}</span>
+                }
+              </span>
             }
             @if (notes(); as notes) {
               <app-note-line [notes]="notes" [contactId]="row.contact.id" />
@@ -71,16 +81,20 @@ export const NOTED_ROW_HEIGHT = 96;
         </button>
         <span class="actions">
           @if (kind() === 'attendees') {
-            @let on = favorite(row.contact);
+            @let waits = waitingChange(row.contact);
+            @let on = waits ? waits === 'favorite-add' : favorite(row.contact);
             <button
               type="button"
               class="heart"
               [class.on]="on"
-              [attr.aria-label]="heartLabel"
+              [attr.aria-label]="waits ? heartLabel + ', ' + waitingLabel : heartLabel"
               [attr.aria-pressed]="on"
               (click)="heartTap.emit(row)"
             >
               <app-svg-icon [icon]="on ? icons.heart : icons.heartOutline" aria-hidden="true" />
+              @if (waits) {
+                <app-svg-icon class="heart-mark" [icon]="icons.timeOutline" aria-hidden="true" />
+              }
             </button>
           } @else {
             <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
@@ -103,6 +117,8 @@ export class ContactListComponent {
   readonly rows = input.required<readonly ContactRow[]>();
   readonly kind = input.required<'attendees' | 'favorites'>();
   readonly meetingShown = input(false);
+  /** The favourite changes waiting in the outbox, by person: drawn as done, with the waiting mark. */
+  readonly waiting = input<ReadonlyMap<string, 'favorite-add' | 'favorite-remove'>>(new Map());
   /** What the rows were picked by (the search text): a new pick starts the list at its top, a changed row does not. */
   readonly pick = input('');
   /** The user's notes by contact id, shown on each row when given. */
@@ -115,7 +131,7 @@ export class ContactListComponent {
 
   protected readonly rowHeight = computed(() => (this.notes() ? NOTED_ROW_HEIGHT : CONTACT_ROW_HEIGHT));
   protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
-  protected readonly icons = { heart, heartOutline, chatbubbles, trash };
+  protected readonly icons = { heart, heartOutline, chatbubbles, trash, timeOutline };
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   /** Whether the list is scrolled away from its top. */
@@ -151,6 +167,11 @@ export class ContactListComponent {
 
   protected favorite(contact: Contact): boolean {
     return isFavorite(contact);
+  }
+
+  protected waitingChange(contact: Contact): 'favorite-add' | 'favorite-remove' | null {
+    const key = idKey(contact.id);
+    return key === null ? null : (this.waiting().get(key) ?? null);
   }
 
   /**

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { OutboxStore } from '../../../core/outbox.store';
 import { Contact } from '../../../core/records';
 import { SessionProvider } from '../../../core/session.provider';
 import { ContactFavoritesStore } from '../contact-favorites.store';
@@ -54,6 +55,7 @@ export class ContactsPage implements ViewWillEnter {
   protected readonly notes = inject(ContactNotesStore).notes;
   protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
+  protected readonly waiting = inject(OutboxStore).favoriteChanges;
 
   ionViewWillEnter(): void {
     void this.list.enter();
@@ -73,7 +75,8 @@ export class ContactsPage implements ViewWillEnter {
   protected async toggleFavorite(row: ContactRow): Promise<void> {
     // The store replaces this person's record and keeps the stored copies with it; the list is not reloaded.
     const result = await this.loading.during(() => this.contacts.toggle(row.contact));
-    if (result.kind !== 'success') await this.alerts.error(result);
+    // A change kept for later shows as done, with the waiting mark.
+    if (result.kind !== 'success' && result.kind !== 'queued') await this.alerts.error(result);
   }
 
   protected async openSlots(contact: Contact): Promise<void> {

@@ -5,9 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
+import { idKey } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { isFavoriteChange, OutboxStore } from '../../../core/outbox.store';
 import { Contact } from '../../../core/records';
 import { ContactFavoritesStore } from '../contact-favorites.store';
 import { RemoteList } from '../../../ui/remote-list';
@@ -38,8 +41,27 @@ export class FavoritedContactsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
+  private readonly outbox = inject(OutboxStore);
+  protected readonly waiting = this.outbox.favoriteChanges;
+  private readonly scannedCode = toSignal(inject(TranslateService).stream('outbox.scanned_code'), { initialValue: '' });
+  /**
+   * The favourites as the backend last listed them, with the waiting changes already applied: a
+   * waiting removal is gone, a waiting addition is listed (by the record it was made from, else
+   * as the scanned code it is).
+   */
+  private readonly shownFavorites = computed<Contact[]>(() => {
+    const waiting = this.waiting();
+    const listed = (this.contacts.favorites() ?? []).filter((c) => waiting.get(idKey(c.id) ?? '') !== 'favorite-remove');
+    const added: Contact[] = [];
+    for (const { change } of this.outbox.entries()) {
+      if (!isFavoriteChange(change) || change.kind !== 'favorite-add') continue;
+      if (listed.some((c) => idKey(c.id) === idKey(change.favoriteId))) continue;
+      added.push(change.contact ?? this.unknownPerson(change.favoriteId));
+    }
+    return [...listed, ...added];
+  });
   protected readonly rows = computed<ContactRow[]>(() => {
-    const rows = contactRows(this.contacts.favorites() ?? []);
+    const rows = contactRows(this.shownFavorites());
     prepareSearch(rows);
     return rows;
   });
@@ -54,6 +76,20 @@ export class FavoritedContactsPage implements ViewWillEnter {
   protected readonly notes = inject(ContactNotesStore).notes;
   protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
   protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('favorites');
+
+  /** Rows are cached per record, so the placeholder of a code is made once per language. */
+  private readonly placeholders = new Map<string, Contact>();
+
+  private unknownPerson(code: Contact['id']): Contact {
+    const name = this.scannedCode();
+    const key = `${name}\u0000${idKey(code) ?? ''}`;
+    let person = this.placeholders.get(key);
+    if (!person) {
+      person = { id: code, first_name: name, favorite_id: null };
+      this.placeholders.set(key, person);
+    }
+    return person;
+  }
 
   ionViewWillEnter(): void {
     void this.list.reload();
@@ -72,6 +108,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
 
   protected async remove(row: ContactRow): Promise<void> {
     const result = await this.loading.during(() => this.contacts.toggle(row.contact));
+    if (result.kind === 'queued') return;
     if (result.kind !== 'success') {
       await this.alerts.error(result);
       return;

@@ -22,10 +22,10 @@ import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { ApiProvider } from '../../../core/api.provider';
 import { AppEvents } from '../../../core/app-events';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
+import { OutboxStore } from '../../../core/outbox.store';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { Speaker } from '../../../core/records';
 import { usableId } from '../../../core/guards';
@@ -60,7 +60,7 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AskQuestionPage implements ViewWillLeave {
-  private readonly api = inject(ApiProvider);
+  private readonly outbox = inject(OutboxStore);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
@@ -105,19 +105,34 @@ export class AskQuestionPage implements ViewWillLeave {
   protected async askQuestionSubmit(): Promise<void> {
     if (!this.canSend()) return;
     const { message, toSpeaker, anonymus } = this.questionForm.getRawValue();
+    const speakerId = toSpeaker === '' ? null : toSpeaker;
     this.sending.set(true);
     const result = await this.loading.during(
-      () => this.api.sendMessage(message, anonymus, toSpeaker === '' ? null : toSpeaker),
+      () =>
+        this.outbox.submit({
+          kind: 'question',
+          content: message,
+          anonymous: anonymus,
+          speakerId,
+          askedAt: Date.now(),
+          speakerName: this.recipients().find((r) => r.id === speakerId)?.name ?? '',
+        }),
       this.localization.instant('loader.content'),
     );
-    const sent = result.kind === 'success';
+    // A question kept for later is as good as sent for this form: it is in the store already.
+    const sent = result.kind === 'success' || result.kind === 'queued';
     if (sent) {
       this.questionForm.reset();
       this.characterNumber.set(0);
     }
     this.sending.set(false);
     this.callSuccessfull = true;
-    const [title, text] = sent ? ['alert.title_success', 'alert.submit_success'] : ['alert.title_error', 'alert.submit_error'];
+    const [title, text] =
+      result.kind === 'queued'
+        ? ['outbox.saved_title', 'outbox.question_waiting']
+        : sent
+          ? ['alert.title_success', 'alert.submit_success']
+          : ['alert.title_error', 'alert.submit_error'];
     void this.alerts.show(this.localization.instant(title), '', ['OK'], this.localization.instant(text));
   }
 
