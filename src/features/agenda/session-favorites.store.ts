@@ -85,6 +85,11 @@ export class SessionFavoritesStore {
     return this.change(id, (list) => withoutFirst(list, id), ['toast.removed_favorite', REMOVED_TOAST_MS]);
   }
 
+  /** The star's tap: removes a favourite, adds anything else. */
+  toggle(id: Id, favorite: boolean): Promise<void> {
+    return favorite ? this.remove(id) : this.add(id);
+  }
+
   /** Empties the list, with its own toast once it is stored. */
   async removeAll(): Promise<void> {
     if (!this.loaded) await this.load();

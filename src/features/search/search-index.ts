@@ -4,6 +4,7 @@ import { displayText } from '../../ui/display-text';
 import { personName } from '../../ui/person-name';
 import { sessionTimes } from '../agenda/schedule-list/session-rows';
 import { fold, isShortQuery, markupText, queryWords, Rank, rankOf } from './search-matcher';
+import { entryAt } from '../../ui/joined-text';
 
 /** The stored copies a search covers; null where the device holds none (or may not show it). */
 export interface SearchData {
@@ -214,18 +215,6 @@ export function buildIndex(data: SearchData): SearchIndex {
       group('news', newsEntries(data.news)),
     ],
   };
-}
-
-/** The entry whose text holds the position `at` of a joined string, searched from `from` on. */
-function entryAt(starts: Int32Array, at: number, from: number): number {
-  let low = from;
-  let high = starts.length - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (starts[middle]! <= at) low = middle;
-    else high = middle - 1;
-  }
-  return low;
 }
 
 function matches(group: Group, words: readonly string[], short: boolean): SearchResult[] {

@@ -66,6 +66,6 @@ export class SearchSources {
   }
 
   toggleStar(id: Id, starred: boolean): Promise<void> {
-    return starred ? this.favorites.remove(id) : this.favorites.add(id);
+    return this.favorites.toggle(id, starred);
   }
 }

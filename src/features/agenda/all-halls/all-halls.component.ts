@@ -17,6 +17,7 @@ import { AgendaRefresh } from '../schedule-list/schedule-list.page';
 import { SessionFavoritesStore } from '../session-favorites.store';
 import { AgendaMarks } from '../schedule/agenda-marks';
 import { allHallsRows, HallRow } from './all-halls-rows';
+import { pullToRefresh } from '../../../ui/remote-list';
 
 /**
  * A day of the agenda across all its halls: one virtual list by start time, each row naming its
@@ -42,16 +43,7 @@ export class AllHallsComponent implements OnInit {
   private readonly marks = inject(AgendaMarks, { optional: true });
 
   protected readonly rows = computed(() => allHallsRows(this.data()));
-  protected readonly marked = computed(() => {
-    const marks = this.marks?.current();
-    const found = new Map<string, 'now' | 'next'>();
-    if (!marks) return found;
-    for (const row of this.rows()) {
-      if (marks.now.has(row.session)) found.set(row.key, 'now');
-      else if (marks.next.has(row.session)) found.set(row.key, 'next');
-    }
-    return found;
-  });
+  protected readonly marked = computed(() => this.marks?.markedRows(this.rows()) ?? new Map<string, 'now' | 'next'>());
   protected readonly starIcon = star;
   protected readonly starOutlineIcon = starOutline;
   protected readonly trackRow = (_: number, row: HallRow) => row.key;
@@ -79,8 +71,7 @@ export class AllHallsComponent implements OnInit {
   }
 
   protected onPull(event: Event): void {
-    void this.refresh()?.();
-    void (event.target as HTMLIonRefresherElement).complete();
+    pullToRefresh(event, this.refresh());
   }
 
   protected goToSessionDetail(session: Session): void {
@@ -88,7 +79,6 @@ export class AllHallsComponent implements OnInit {
   }
 
   protected toggle(row: HallRow, favorite: boolean): void {
-    if (row.id === null) return;
-    void (favorite ? this.favorites.remove(row.id) : this.favorites.add(row.id));
+    if (row.id !== null) void this.favorites.toggle(row.id, favorite);
   }
 }

@@ -46,16 +46,7 @@ export class ScheduleListPage implements OnInit {
 
   protected readonly rows = computed(() => sessionRows(this.data()));
   /** "now" or "next" for the rows that carry a mark, by row key. */
-  protected readonly marked = computed(() => {
-    const marks = this.marks?.current();
-    const found = new Map<string, 'now' | 'next'>();
-    if (!marks) return found;
-    for (const row of this.rows()) {
-      if (marks.now.has(row.session)) found.set(row.key, 'now');
-      else if (marks.next.has(row.session)) found.set(row.key, 'next');
-    }
-    return found;
-  });
+  protected readonly marked = computed(() => this.marks?.markedRows(this.rows()) ?? new Map<string, 'now' | 'next'>());
   protected readonly starIcon = star;
   protected readonly starOutlineIcon = starOutline;
   /**
@@ -111,7 +102,6 @@ export class ScheduleListPage implements OnInit {
   }
 
   protected toggle(row: SessionRow, favorite: boolean): void {
-    if (row.id === null) return;
-    void (favorite ? this.favorites.remove(row.id) : this.favorites.add(row.id));
+    if (row.id !== null) void this.favorites.toggle(row.id, favorite);
   }
 }

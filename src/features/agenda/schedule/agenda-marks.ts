@@ -3,7 +3,7 @@ import { APP_SETTINGS } from '../../../core/app-settings';
 import { EventClock } from '../event-clock';
 import { EventDatesStore } from '../event-dates.store';
 import { wallClock } from '../event-time';
-import { AgendaDay } from '../../../core/records';
+import { AgendaDay, Session } from '../../../core/records';
 import { whenIdle } from '../../../ui/scheduling';
 import { NOTHING_NOW, nowNext } from './now-next';
 
@@ -28,6 +28,17 @@ export class AgendaMarks {
    */
   private readonly clockReady = signal(false);
   readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone, this.eventDates.dates()) : NOTHING_NOW));
+
+  /** "now" or "next" for the rows that carry a mark, by row key. */
+  markedRows(rows: readonly { readonly key: string; readonly session: Session }[]): Map<string, 'now' | 'next'> {
+    const marks = this.current();
+    const found = new Map<string, 'now' | 'next'>();
+    for (const row of rows) {
+      if (marks.now.has(row.session)) found.set(row.key, 'now');
+      else if (marks.next.has(row.session)) found.set(row.key, 'next');
+    }
+    return found;
+  }
 
   constructor() {
     const cancel = whenIdle(() => {

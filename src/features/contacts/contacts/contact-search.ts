@@ -3,6 +3,8 @@
  * company. The lower-cased texts are prepared once per load, so a keystroke only compares.
  */
 
+import { entryAt } from '../../../ui/joined-text';
+
 /** One searched field as prepared: a text lower-cased, a number or truth value as it came, else nothing. */
 export type SearchKey = string | number | boolean | null;
 
@@ -64,18 +66,6 @@ function indexOf(entries: readonly Searchable[]): SearchIndex {
 /** Prepares the search over a list once, when it is loaded, rather than at its first keystroke. */
 export function prepareSearch(entries: readonly Searchable[]): void {
   indexOf(entries);
-}
-
-/** The entry whose texts hold the position `at` of the joined string. */
-function entryAt(starts: Int32Array, at: number, from: number): number {
-  let low = from;
-  let high = starts.length - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (starts[middle]! <= at) low = middle;
-    else high = middle - 1;
-  }
-  return low;
 }
 
 /**
