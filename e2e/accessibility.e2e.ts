@@ -149,6 +149,8 @@ const SCREENS: readonly Screen[] = [
     reach: async (p) => {
       await p.locator('app-contacts ion-searchbar input').fill(EXHIBITOR.lastName);
       await p.locator('app-contacts .contact-row').filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) }).locator('button.person').click();
+      // Scanned once the profile has slid in over the list, whose search field is then hidden.
+      await expect(p.locator('app-contacts-tabs')).toHaveClass(/ion-page-hidden/);
     },
     ready: (p) => p.locator('app-contact-note-form ion-textarea'),
   },
