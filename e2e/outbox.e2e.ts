@@ -10,7 +10,6 @@ import { PollPageObject } from './pages/poll.po';
 import { PollsPageObject } from './pages/polls.po';
 import { SettingsPageObject } from './pages/settings.po';
 import { TabsPageObject } from './pages/tabs.po';
-import { cutBackend, restoreBackend } from './support/backend';
 import { freePort, ServedCopy } from './support/served-copy';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
 
@@ -166,6 +165,7 @@ test('a question and a vote made offline are confirmed as waiting and arrive onc
 
 test('logout keeps a waiting change for its owner only: the next user never sees it, its refusal is told once to the owner', async ({
   page,
+  context,
   request,
 }) => {
   const outbox = new OutboxBarPageObject(page);
@@ -173,7 +173,9 @@ test('logout keeps a waiting change for its owner only: the next user never sees
   await signIn(page, DEMO_VISITOR_ACCESS_CODE);
   const contacts = await openContacts(page);
   await contacts.openTab('Scan');
-  await cutBackend(page);
+  // Once the worker controls the page, requests pass through it and only the context's network can cut them.
+  await new OfflineWorker(page).expectReady();
+  await context.setOffline(true);
   await contacts.setNextScan('nobody-at-all');
   await contacts.scanButton.click();
   await outbox.alert('Saved on this device').locator('button', { hasText: 'OK' }).click();
@@ -191,7 +193,7 @@ test('logout keeps a waiting change for its owner only: the next user never sees
   await page.screenshot({ path: 'test-results/outbox-logout.png' });
   await question.locator('button', { hasText: 'Keep for next time' }).click();
   await expect(page).toHaveURL(/\/tabs\/conference-schedule$/);
-  await restoreBackend(page);
+  await context.setOffline(false);
   await expect(outbox.bar).toHaveCount(0);
 
   await forgetRequests(request);

@@ -264,6 +264,35 @@ describe('OutboxStore', () => {
     expect(backend.calls).toContain('add 5');
   });
 
+  it('an answer that comes after the user changed: a success leaves the owner\'s outbox, a refusal waits to be told to them', async () => {
+    const cases: { answer: ApiResult; left: OutboxChange[] }[] = [
+      { answer: ok(), left: [] },
+      { answer: refused('No such attendee.'), left: [add(5)] },
+    ];
+    for (const { answer, left } of cases) {
+      const device = newDevice();
+      const { outbox, backend, settled } = await start(device);
+      backend.fallback = NO_ANSWER;
+      await outbox.submit(add(5));
+      const release = backend.hold();
+      backend.planned.push(answer);
+      const sent = outbox.flush();
+      await settle();
+      device.owner.set(null);
+      await settle();
+      release();
+      await sent;
+      expect(settled).toEqual([]);
+      expect(stored(device)).toEqual(left);
+
+      backend.fallback = answer;
+      device.owner.set('1');
+      await settle();
+      expect(settled.map((s) => s.result.kind)).toEqual(left.length ? ['refusal'] : []);
+      expect(stored(device)).toEqual([]);
+    }
+  });
+
   it('sends when the network comes back, and a discarded change is never sent', async () => {
     const device = newDevice();
     device.network.state.set(false);

@@ -246,6 +246,9 @@ export class OutboxStore {
         return;
       }
       this.failures = 0;
+      // The user changed while it was on its way: a refusal stays with its owner, who is told at
+      // their next sign-in (when it is sent again); a success leaves their stored outbox.
+      if (this.holder !== owner && result.kind === 'refusal') return;
       // Whatever the answer, the change has had it; a refusal is told and not tried again.
       const rest = (this.holder === owner ? this.waiting() : []).filter((e) => e.key !== entry.key);
       try {
