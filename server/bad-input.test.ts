@@ -80,6 +80,42 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
       'Invalid request: "access_code" must be a text or null.',
     ],
     [
+      'an identifier below zero',
+      { url: `${EVENT}meetings/cancel`, payload: as(VISITOR, { slot_id: -1 }) },
+      400,
+      'Invalid request: "slot_id" must be an identifier (a whole number).',
+    ],
+    [
+      'a role that is neither an identifier nor null',
+      { url: '/communication/api/v1/news/all', payload: { datagroup_id: DEMO_DATAGROUP_ID, role_id: 'visitors' } },
+      400,
+      'Invalid request: "role_id" must be a role identifier, or null.',
+    ],
+    [
+      'a speaker that is true',
+      { url: `${EVENT}comment`, payload: as(VISITOR, { content: 'Why?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: true }) },
+      400,
+      'Invalid request: "speaker_id" must be a speaker identifier, or null.',
+    ],
+    [
+      'a favourite given as a list',
+      { url: `${EVENT}favorites/add`, payload: as(VISITOR, { favorite_id: [2] }) },
+      400,
+      'Invalid request: "favorite_id" must be a person\'s identifier.',
+    ],
+    [
+      'an answer id that is a word',
+      { url: `${EVENT}vote`, payload: as(VISITOR, { poll_id: 1, answer_ids: [1, 'two'] }) },
+      400,
+      'Invalid request: "answer_ids.1" must be an identifier (a whole number).',
+    ],
+    [
+      'more answer ids than any poll holds',
+      { url: `${EVENT}vote`, payload: as(VISITOR, { poll_id: 1, answer_ids: Array.from({ length: 501 }, () => 1) }) },
+      400,
+      'Invalid request: "answer_ids" holds more than 500 entries.',
+    ],
+    [
       'a datagroup that is not a UUID',
       { url: `${EVENT}config`, payload: { datagroup_id: 'event-1' } },
       400,

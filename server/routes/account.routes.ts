@@ -1,27 +1,11 @@
 /** Sign-in with an activation key, registration and the user's own profile. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../envelope';
 import { toProfile } from '../repositories/people';
 import { VISITOR_ROLE_ID } from '../repositories/roles.repository';
 import { refuseUnknownCode } from '../plugins/access-code-limit';
 import { EVENT_API } from '../plugins/api-paths';
 import { accessCode, eventBody, optionalText, requiredText, userBody } from '../schemas/fields';
-
-interface SignBody {
-  datagroup_id: string;
-  access_code: string | null;
-}
-
-interface RegisterBody {
-  datagroup_id: string;
-  access_code: string | null;
-  name: string;
-  last_name: string;
-  company: string;
-  job_title: string | null;
-  email: string;
-  phone: string | null;
-}
 
 const registerBody = eventBody({
   access_code: accessCode,
@@ -36,8 +20,8 @@ const registerBody = eventBody({
 /** Deliberately loose: one @ with something on each side; the mail itself proves the rest. */
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
 
-export default async function accountRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: SignBody }>(`${EVENT_API}sign`, { schema: { body: userBody } }, async (request) => {
+const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(`${EVENT_API}sign`, { schema: { body: userBody } }, async (request) => {
     const code = request.body.access_code;
     if (code === null || code.trim() === '') refuse('Please enter your activation key.');
     const user = app.users.findByAccessCode(code) ?? refuseUnknownCode('This activation key is not valid.');
@@ -46,7 +30,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // The access code in this body is the caller's current one, empty while signed out; the new
   // account gets its own. Everyone who registers from the app is a visitor.
-  app.post<{ Body: RegisterBody }>(`${EVENT_API}register`, { schema: { body: registerBody } }, async (request) => {
+  app.post(`${EVENT_API}register`, { schema: { body: registerBody } }, async (request) => {
     const { name, last_name, company, job_title, email, phone } = request.body;
     const address = email.trim();
     if (!EMAIL_FORM.test(address)) refuse('Please enter a valid e-mail address.');
@@ -64,7 +48,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(toProfile(user), `You are registered. Your access code is ${user.access_code}.`);
   });
 
-  app.post<{ Body: SignBody }>(`${EVENT_API}profile`, { schema: { body: userBody } }, async (request) => {
+  app.post(`${EVENT_API}profile`, { schema: { body: userBody } }, async (request) => {
     return ok(toProfile(app.signedInUser(request.body.access_code)));
   });
-}
+};
+
+export default accountRoutes;

@@ -1,5 +1,5 @@
 /** Questions to speakers, under the sender's name or anonymous. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../envelope';
 import { EVENT_API } from '../plugins/api-paths';
 import {
@@ -12,15 +12,6 @@ import {
   toOptionalId,
 } from '../schemas/fields';
 
-interface CommentBody {
-  datagroup_id: string;
-  content: string;
-  user_id: number | string | null;
-  time: string;
-  speaker_id: number | string | null;
-  access_code: string | null;
-}
-
 const commentBody = eventBody({
   content: requiredText(255),
   user_id: nullableIdentifier,
@@ -29,8 +20,8 @@ const commentBody = eventBody({
   access_code: accessCode,
 });
 
-export default async function commentsRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: CommentBody }>(`${EVENT_API}comment`, { schema: { body: commentBody } }, async (request) => {
+const commentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(`${EVENT_API}comment`, { schema: { body: commentBody } }, async (request) => {
     const sender = app.signedInUser(request.body.access_code);
     // A null user_id is the anonymous choice; any other must be the sender, never someone else.
     const userId = toOptionalId(request.body.user_id);
@@ -40,4 +31,6 @@ export default async function commentsRoutes(app: FastifyInstance): Promise<void
     const id = app.comments.add({ userId, speakerId, content: request.body.content, sentAt: request.body.time });
     return ok({ id }, 'Your question has been sent.');
   });
-}
+};
+
+export default commentsRoutes;

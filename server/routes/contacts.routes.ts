@@ -1,14 +1,10 @@
 /** The attendee directory. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { takenEncodings } from '../answers/kept-answer';
 import { Directory } from '../directory/directory';
 import { EVENT_API } from '../plugins/api-paths';
 import { userBody } from '../schemas/fields';
-
-interface UsersBody {
-  datagroup_id: string;
-  access_code: string | null;
-}
 
 /** Whether the client takes gzip, by name or as `*`. */
 export function takesGzip(acceptEncoding: string | undefined): boolean {
@@ -19,11 +15,11 @@ export function takesGzip(acceptEncoding: string | undefined): boolean {
 /** The client closed the connection; nobody is left to read an answer. */
 const gone = (request: FastifyRequest) => request.raw.socket?.destroyed === true;
 
-export default async function contactsRoutes(app: FastifyInstance): Promise<void> {
+const contactsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const directory = new Directory(app.db);
 
   // Compressed by the directory itself, ahead, so the compression plugin leaves it alone.
-  app.post<{ Body: UsersBody }>(`${EVENT_API}users`, { schema: { body: userBody }, compress: false }, async (request, reply) => {
+  app.post(`${EVENT_API}users`, { schema: { body: userBody }, compress: false }, async (request, reply) => {
     const user = app.signedInUser(request.body.access_code);
     if (gone(request)) return reply.hijack();
     const answer = await directory.answerFor(user.id, takesGzip(request.headers['accept-encoding']));
@@ -33,4 +29,6 @@ export default async function contactsRoutes(app: FastifyInstance): Promise<void
     if (answer.gzipped) reply.header('content-encoding', 'gzip');
     return reply.send(answer.body);
   });
-}
+};
+
+export default contactsRoutes;

@@ -1,39 +1,10 @@
 /** What phones report at sign-in: push registration, the short and the detailed analytics. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { done, refuse } from '../envelope';
 import type { UserRow } from '../repositories/people';
 import { ANALYTICS_API, EVENT_API } from '../plugins/api-paths';
-import { accessCode, body, eventBody, nullableIdentifier, optionalText, toOptionalId } from '../schemas/fields';
-
-type Id = number | string | null;
-
-interface SignMobileBody {
-  datagroup_id: string;
-  api_key: string | null;
-  access_code: string | null;
-  mobile_type: string | null;
-  id: Id;
-}
-
-interface PushTokenBody {
-  datagroup_id: string;
-  api_key: string | null;
-  access_code: string | null;
-  id: Id;
-  device_token: string | null;
-}
-
-interface AnalyticsBody {
-  user_id: Id;
-  model: string | null;
-  platform: string | null;
-  uuid: string | null;
-  version: string | null;
-  manufacturer: string | null;
-  serial: string | null;
-  module_key: string | null;
-  api_key: string | null;
-}
+import { accessCode, eventBody, nullableIdentifier, optionalText, toOptionalId } from '../schemas/fields';
 
 const signMobileBody = eventBody({
   api_key: optionalText(64),
@@ -50,7 +21,7 @@ const pushTokenBody = eventBody({
 });
 
 const deviceText = optionalText(255);
-const analyticsBody = body({
+const analyticsBody = Type.Object({
   user_id: nullableIdentifier,
   model: deviceText,
   platform: deviceText,
@@ -63,20 +34,20 @@ const analyticsBody = body({
 });
 
 /** The id beside an access code must be that user's own: nobody registers for someone else. */
-function checkSameUser(user: UserRow, id: Id): void {
+function checkSameUser(user: UserRow, id: Static<typeof nullableIdentifier>): void {
   const claimed = toOptionalId(id);
   if (claimed !== null && claimed !== user.id) refuse('The user id does not belong to this access code.');
 }
 
-export default async function devicesRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: SignMobileBody }>(`${EVENT_API}sign_mobile`, { schema: { body: signMobileBody } }, async (request) => {
+const devicesRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(`${EVENT_API}sign_mobile`, { schema: { body: signMobileBody } }, async (request) => {
     const user = app.signedInUser(request.body.access_code);
     checkSameUser(user, request.body.id);
     app.devices.recordSignIn(user.id, request.body.api_key, request.body.mobile_type);
     return done('Sign-in recorded.');
   });
 
-  app.post<{ Body: PushTokenBody }>(`${EVENT_API}push_token`, { schema: { body: pushTokenBody } }, async (request) => {
+  app.post(`${EVENT_API}push_token`, { schema: { body: pushTokenBody } }, async (request) => {
     const user = app.signedInUser(request.body.access_code);
     checkSameUser(user, request.body.id);
     const token = request.body.device_token;
@@ -85,11 +56,13 @@ export default async function devicesRoutes(app: FastifyInstance): Promise<void>
     return done('Device registered for notifications.');
   });
 
-  app.post<{ Body: AnalyticsBody }>(`${ANALYTICS_API}mobile`, { schema: { body: analyticsBody } }, async (request) => {
+  app.post(`${ANALYTICS_API}mobile`, { schema: { body: analyticsBody } }, async (request) => {
     const { user_id, model, platform, uuid, version, manufacturer, serial, module_key, api_key } = request.body;
     const userId = toOptionalId(user_id);
     if (userId !== null && !app.users.findById(userId)) refuse('No attendee has this user id.');
     app.devices.recordDetails({ userId, model, platform, uuid, version, manufacturer, serial, moduleKey: module_key, apiKey: api_key });
     return done('Device details recorded.');
   });
-}
+};
+
+export default devicesRoutes;

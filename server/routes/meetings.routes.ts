@@ -1,5 +1,6 @@
 /** Time slots and the meetings booked in them; the booking rules live in meeting-rules. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { done, ok, refuse } from '../envelope';
 import { decideMeeting, type MeetingAction } from '../meetings/meeting-rules';
 import { fullName, type UserRow } from '../repositories/people';
@@ -7,33 +8,16 @@ import type { MeetingNotice } from '../repositories/push-messages.repository';
 import { EVENT_API } from '../plugins/api-paths';
 import { accessCode, day, eventBody, identifier, optionalText, timeOfDay, toId, userBody } from '../schemas/fields';
 
-interface UserBody {
-  datagroup_id: string;
-  access_code: string | null;
-}
-
-interface SlotBody extends UserBody {
-  slot_id: number | string;
-}
-
-interface SlotsOfBody extends UserBody {
-  user_id: number | string;
-}
-
-interface NewSlotBody extends UserBody {
-  day: string;
-  start_at: string;
-  end_at: string;
-  descr?: string | null;
-}
-
 const slotBody = eventBody({ access_code: accessCode, slot_id: identifier });
 const slotsOfBody = eventBody({ access_code: accessCode, user_id: identifier });
 // The app leaves `descr` out when the location field was never touched.
-const newSlotBody = eventBody(
-  { access_code: accessCode, day, start_at: timeOfDay, end_at: timeOfDay, descr: optionalText(50) },
-  ['descr'],
-);
+const newSlotBody = eventBody({
+  access_code: accessCode,
+  day,
+  start_at: timeOfDay,
+  end_at: timeOfDay,
+  descr: Type.Optional(optionalText(50)),
+});
 
 const CHANGES: ReadonlyArray<[endpoint: string, action: MeetingAction]> = [
   ['meetings/request', 'request'],
@@ -59,7 +43,7 @@ function isCalendarDate(text: string): boolean {
   return parsed.getUTCFullYear() === year && parsed.getUTCMonth() === month - 1 && parsed.getUTCDate() === date;
 }
 
-export default async function meetingsRoutes(app: FastifyInstance): Promise<void> {
+const meetingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const change = (action: MeetingAction, actor: UserRow, slotId: number) => {
     const decision = app.transaction(() => {
       const slot = app.timeSlots.find(slotId) ?? refuse('This time slot does not exist.');
@@ -79,34 +63,34 @@ export default async function meetingsRoutes(app: FastifyInstance): Promise<void
   };
 
   for (const [endpoint, action] of CHANGES) {
-    app.post<{ Body: SlotBody }>(`${EVENT_API}${endpoint}`, { schema: { body: slotBody } }, async (request) => {
+    app.post(`${EVENT_API}${endpoint}`, { schema: { body: slotBody } }, async (request) => {
       return change(action, app.signedInUser(request.body.access_code), toId(request.body.slot_id));
     });
   }
 
-  app.post<{ Body: SlotsOfBody }>(`${EVENT_API}meetings/slots_available`, { schema: { body: slotsOfBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/slots_available`, { schema: { body: slotsOfBody } }, async (request) => {
     app.signedInUser(request.body.access_code);
     const owner = app.users.findById(toId(request.body.user_id)) ?? refuse('No attendee has this id.');
     return ok(app.timeSlots.ownedBy(owner.id));
   });
 
-  app.post<{ Body: UserBody }>(`${EVENT_API}meetings/my_slots`, { schema: { body: userBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/my_slots`, { schema: { body: userBody } }, async (request) => {
     return ok(app.timeSlots.ownedBy(app.signedInUser(request.body.access_code).id));
   });
 
-  app.post<{ Body: UserBody }>(`${EVENT_API}meetings/requests`, { schema: { body: userBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/requests`, { schema: { body: userBody } }, async (request) => {
     return ok(app.timeSlots.requestsTo(app.signedInUser(request.body.access_code).id));
   });
 
-  app.post<{ Body: UserBody }>(`${EVENT_API}meetings/responses`, { schema: { body: userBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/responses`, { schema: { body: userBody } }, async (request) => {
     return ok(app.timeSlots.requestsFrom(app.signedInUser(request.body.access_code).id));
   });
 
-  app.post<{ Body: UserBody }>(`${EVENT_API}meetings/schedule`, { schema: { body: userBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/schedule`, { schema: { body: userBody } }, async (request) => {
     return ok(app.timeSlots.scheduleOf(app.signedInUser(request.body.access_code).id));
   });
 
-  app.post<{ Body: NewSlotBody }>(`${EVENT_API}meetings/add_slot`, { schema: { body: newSlotBody } }, async (request) => {
+  app.post(`${EVENT_API}meetings/add_slot`, { schema: { body: newSlotBody } }, async (request) => {
     const owner = app.signedInUser(request.body.access_code);
     const { day: date, descr } = request.body;
     const [startAt, endAt] = [withSeconds(request.body.start_at), withSeconds(request.body.end_at)];
@@ -121,4 +105,6 @@ export default async function meetingsRoutes(app: FastifyInstance): Promise<void
     });
     return ok(slot, 'Time slot added.');
   });
-}
+};
+
+export default meetingsRoutes;

@@ -1,38 +1,26 @@
 /** Polls and votes. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { done, ok, refuse } from '../envelope';
 import { EVENT_API } from '../plugins/api-paths';
 import { accessCode, eventBody, identifier, nullableIdentifier, toId } from '../schemas/fields';
-
-interface PollsBody {
-  datagroup_id: string;
-  role_id: number | string | null;
-  access_code: string | null;
-}
-
-interface VoteBody {
-  datagroup_id: string;
-  access_code: string | null;
-  poll_id: number | string;
-  answer_ids: Array<number | string>;
-}
 
 const pollsBody = eventBody({ role_id: nullableIdentifier, access_code: accessCode });
 const voteBody = eventBody({
   access_code: accessCode,
   poll_id: identifier,
-  answer_ids: { type: 'array', maxItems: 500, items: identifier },
+  answer_ids: Type.Array(identifier, { maxItems: 500 }),
 });
 
-export default async function pollsRoutes(app: FastifyInstance): Promise<void> {
+const pollsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The signed-in user's own role decides which polls they see; the role_id in the body only
   // repeats it, and trusting it would let anyone read another role's polls.
-  app.post<{ Body: PollsBody }>(`${EVENT_API}polls`, { schema: { body: pollsBody } }, async (request) => {
+  app.post(`${EVENT_API}polls`, { schema: { body: pollsBody } }, async (request) => {
     const user = app.signedInUser(request.body.access_code);
     return ok(app.polls.listFor(user.role_id));
   });
 
-  app.post<{ Body: VoteBody }>(`${EVENT_API}vote`, { schema: { body: voteBody } }, async (request) => {
+  app.post(`${EVENT_API}vote`, { schema: { body: voteBody } }, async (request) => {
     const user = app.signedInUser(request.body.access_code);
     const poll = app.polls.find(toId(request.body.poll_id));
     if (!poll || (poll.role_id !== null && poll.role_id !== user.role_id)) refuse('This poll does not exist.');
@@ -52,4 +40,6 @@ export default async function pollsRoutes(app: FastifyInstance): Promise<void> {
     if (app.polls.recordVote(poll.id, user.id, [...new Set(request.body.answer_ids.map(toId))]) === null) votedAlready();
     return done('Thank you for voting.');
   });
-}
+};
+
+export default pollsRoutes;

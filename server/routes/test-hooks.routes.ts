@@ -22,49 +22,22 @@
  *          → data: push messages the backend would have sent: { id, user_id, heading, content,
  *            additional_data: { meeting: "requested" | "accepted" | "canceled" }, created_at }
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { done, ok } from '../envelope';
 import type { TestControls } from '../plugins/request-log';
-import { CONFERENCE_FIELDS } from '../repositories/conference.repository';
-import { applyScenario, SCENARIO_NAMES, type ScenarioRequest } from '../scenarios/scenarios';
+import { applyScenario, scenarioBody } from '../scenarios/scenarios';
 
-const scenarioBody = {
-  type: 'object',
-  properties: {
-    name: { type: 'string', enum: SCENARIO_NAMES },
-    flags: {
-      type: 'object',
-      maxProperties: 100,
-      propertyNames: { maxLength: 40 },
-      additionalProperties: { anyOf: [{ type: 'string', maxLength: 10 }, { type: 'integer' }, { type: 'null' }] },
-    },
-    info: {
-      type: 'object',
-      properties: Object.fromEntries(CONFERENCE_FIELDS.map((field) => [field, { type: ['string', 'null'] }])),
-      additionalProperties: false,
-    },
-  },
-  required: ['name'],
-};
+const listQuery = Type.Object({
+  limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,3}$' })),
+  path: Type.Optional(Type.String({ maxLength: 200 })),
+});
 
-const listQuery = {
-  type: 'object',
-  properties: {
-    limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-    path: { type: 'string', maxLength: 200 },
-  },
-};
-
-interface ListQuery {
-  limit?: string;
-  path?: string;
-}
-
-export default async function testHookRoutes(app: FastifyInstance, options: { controls: TestControls }): Promise<void> {
+const testHookRoutes: FastifyPluginAsyncTypebox<{ controls: TestControls }> = async (app, options) => {
   const { controls } = options;
-  const limitOf = (query: ListQuery) => Math.min(Number(query.limit ?? 50), 200);
+  const limitOf = (query: Static<typeof listQuery>) => Math.min(Number(query.limit ?? 50), 200);
 
-  app.post<{ Body: ScenarioRequest }>('/__test__/scenario', { schema: { body: scenarioBody } }, async (request, reply) => {
+  app.post('/__test__/scenario', { schema: { body: scenarioBody } }, async (request, reply) => {
     const scenario = request.body;
     if (scenario.name === 'menu' && !scenario.flags) return reply.code(400).send({ status: 'error', message: 'The "menu" scenario needs "flags".', data: null });
     if (scenario.name === 'conference' && !scenario.info) {
@@ -73,7 +46,7 @@ export default async function testHookRoutes(app: FastifyInstance, options: { co
     return ok({ name: scenario.name }, applyScenario(app, controls, scenario));
   });
 
-  app.get<{ Querystring: ListQuery }>('/__test__/last-requests', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/__test__/last-requests', { schema: { querystring: listQuery } }, async (request) => {
     return ok(controls.requests.list(limitOf(request.query), request.query.path));
   });
 
@@ -82,7 +55,9 @@ export default async function testHookRoutes(app: FastifyInstance, options: { co
     return done('Request log cleared.');
   });
 
-  app.get<{ Querystring: ListQuery }>('/__test__/pushes', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/__test__/pushes', { schema: { querystring: listQuery } }, async (request) => {
     return ok(app.pushMessages.latest(limitOf(request.query)));
   });
-}
+};
+
+export default testHookRoutes;

@@ -1,7 +1,9 @@
 /** Named backend states for end-to-end tests, set through POST /__test__/scenario. */
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import type { ConferenceInfo } from '../records';
 import type { TestControls } from '../plugins/request-log';
+import { CONFERENCE_FIELDS } from '../repositories/conference.repository';
+import { optionalText } from '../schemas/fields';
 import { resetToDemo } from '../seed/demo-event';
 import { plantHostileContent } from './hostile';
 import { seedCrowd } from './crowd';
@@ -9,11 +11,33 @@ import { seedCrowd } from './crowd';
 export const SCENARIO_NAMES = ['demo', 'hostile', 'refusing', 'empty', 'menu', 'conference', 'crowd'] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
-export interface ScenarioRequest {
-  name: ScenarioName;
-  flags?: Record<string, string | number | null>;
-  info?: Partial<ConferenceInfo>;
-}
+const menuFlag = Type.Union([Type.String({ maxLength: 10 }), Type.Integer(), Type.Null()]);
+const conferenceField = Type.Optional(optionalText());
+
+/** Body of POST /__test__/scenario. */
+export const scenarioBody = Type.Object({
+  // An enum rather than a union of literals, so that a wrong name is answered with the list of names.
+  name: Type.Unsafe<ScenarioName>({ type: 'string', enum: SCENARIO_NAMES }),
+  flags: Type.Optional(
+    Type.Unsafe<Record<string, Static<typeof menuFlag>>>({
+      type: 'object',
+      maxProperties: 100,
+      propertyNames: { maxLength: 40 },
+      additionalProperties: menuFlag,
+    }),
+  ),
+  info: Type.Optional(
+    Type.Object(
+      Object.fromEntries(CONFERENCE_FIELDS.map((field) => [field, conferenceField])) as Record<
+        (typeof CONFERENCE_FIELDS)[number],
+        typeof conferenceField
+      >,
+      { additionalProperties: false },
+    ),
+  ),
+});
+
+export type ScenarioRequest = Static<typeof scenarioBody>;
 
 /** Tables emptied by the "empty" scenario: an event with nothing on its lists yet. */
 const EMPTY_EVENT_TABLES = [
