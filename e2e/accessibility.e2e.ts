@@ -273,6 +273,20 @@ test.describe('dark theme', () => {
   });
 });
 
+/** A tablet: the side menu stands beside the page, so both are on screen and scanned together. */
+test.describe('tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  for (const name of ['agenda', 'speakers']) {
+    test(`${name} with the menu beside it has no serious accessibility violations`, async ({ page }) => {
+      const screen = SCREENS.find((s) => s.name === name)!;
+      await page.goto(screen.path);
+      await expect(new MenuPageObject(page).entry('Settings')).toBeVisible();
+      await scan(page, screen, 'en', `${name} on a tablet`);
+    });
+  }
+});
+
 /**
  * The screens scanned again in the iPhone look, whose clear buttons take the primary colour unless
  * the bar says otherwise: on the navy bars of the light theme they would vanish.

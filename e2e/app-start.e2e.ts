@@ -17,7 +17,9 @@ test.describe('on a wide screen', () => {
     const tabs = new TabsPageObject(page);
     await tabs.open();
     await expect(page.locator('ion-menu')).toBeVisible();
-    await expect(page.locator('ion-menu').getByRole('button', { name: 'Close menu' })).toBeVisible();
+    await expect(page.locator('ion-menu .menu-picture img')).toBeVisible();
+    // A menu that stays open has nothing to close: its picture is no button there.
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Close menu' })).toHaveCount(0);
     await expect(page.locator('app-schedule ion-header app-menu-button ion-menu-toggle')).toHaveClass(/menu-toggle-hidden/);
     await expect(page.locator('app-schedule').getByRole('button', { name: 'Menu', exact: true })).toBeHidden();
   });

@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Browser, BrowserContext, expect, Page, test } from '@playwright/test';
 import { ContactsPageObject } from './pages/contacts.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
@@ -6,6 +6,7 @@ import { ContactSlotsPageObject } from './pages/meetings-slots.po';
 import { AlertObject, MeetingsPageObject, NewSlotPageObject } from './pages/meetings.po';
 import { TabsPageObject } from './pages/tabs.po';
 import { cutBackend, restoreBackend } from './support/backend';
+import { eventData } from './support/event-data';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
 
 const VISITOR_KEY = 'VISITOR-DEMO';
@@ -45,8 +46,19 @@ test.beforeEach(async ({ request }) => {
   await useScenario(request, 'demo');
 });
 
+/**
+ * Moves the event to the days around today, wherever the test machine's clock stands, so that the
+ * new-slot form's date picker opens on today as it does while an event is on.
+ */
+async function holdEventAroundToday(request: APIRequestContext): Promise<void> {
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const answer = await request.post('/__test__/scenario', { data: { name: 'conference', info: { start_at: `${day(-2)} 09:00:00`, end_at: `${day(2)} 18:00:00` } } });
+  expect(answer.ok()).toBe(true);
+}
+
 test('the road of a meeting: a new slot, a request, an accept, a cancel and the slot free again', async ({ browser, request }) => {
   test.setTimeout(120_000);
+  await holdEventAroundToday(request);
   const exhibitor = await signedIn(browser, EXHIBITOR_KEY, EXHIBITOR_ZONE);
   const visitor = await signedIn(browser, VISITOR_KEY, VISITOR_ZONE);
   const note = 'Hall B, stand 7';
@@ -180,6 +192,7 @@ test('a declined request leaves the requests list, and a refused one leaves the 
 });
 
 test('a slot that starts after it ends is not sent, and deleting a slot asks nothing', async ({ browser, request }) => {
+  await holdEventAroundToday(request);
   const exhibitor = await signedIn(browser, EXHIBITOR_KEY, EXHIBITOR_ZONE);
   const meetings = new MeetingsPageObject(exhibitor.page);
   await meetings.openFromMenu();
@@ -219,6 +232,54 @@ test('a slot that starts after it ends is not sent, and deleting a slot asks not
   await expect(list.locator('ion-card.slot')).toHaveCount(6);
   expect(await requestsTo(request, `${API}delete_slot`)).toHaveLength(1);
   await exhibitor.context.close();
+});
+
+test('the date picker opens on the event\'s first day when today is before or after the event, on today while it is on', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { start_at, end_at } = await eventData<{ start_at: string; end_at: string }>(request, 'conference');
+  const [first, last] = [start_at.slice(0, 10), end_at.slice(0, 10)];
+  const noon = (date: string, days: number) => new Date(`${date}T12:00:00Z`).getTime() + days * 86_400_000;
+  await page.clock.install({ time: noon(first, -40) });
+  await new TabsPageObject(page).open();
+  await new MenuPageObject(page).choose('Sign in');
+  await new LoginPageObject(page).signIn(EXHIBITOR_KEY);
+  const meetings = new MeetingsPageObject(page);
+  await meetings.openFromMenu();
+  await meetings.show('Slots');
+  const form = new NewSlotPageObject(page);
+  const [year, month, day] = first.split('-').map(Number) as [number, number, number];
+  const firstDay = `[data-year="${year}"][data-month="${month}"][data-day="${day}"]`;
+  const firstMonth = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(noon(first, 0));
+
+  for (const [when, time] of [
+    ['before', noon(first, -40)],
+    ['after', noon(last, 3)],
+  ] as const) {
+    await page.clock.setSystemTime(time);
+    await form.openFrom(meetings);
+    const picker = await form.openDatePicker();
+    await expect(picker.locator(`.calendar-day${firstDay}`), when).toHaveClass(/calendar-day-active/);
+    await expect(picker.locator('.calendar-month-year'), when).toContainText(firstMonth);
+    // The form's date stays empty until the day is taken; "Done" takes the one shown.
+    await expect(form.field('date')).toHaveText('DD.MM.YYYY');
+    await form.confirmPicker();
+    await expect(form.field('date')).toHaveText(first.split('-').reverse().join('.'));
+    await expect(form.save).toBeEnabled();
+    await page.locator('app-new-slot').getByRole('button', { name: 'Back' }).click();
+  }
+
+  // While the event is on the picker opens on today, with no day chosen for the user.
+  await page.clock.setSystemTime(noon(first, 1));
+  await form.openFrom(meetings);
+  const picker = await form.openDatePicker();
+  await expect(picker.locator('.calendar-day-today')).toHaveAttribute('data-day', String(new Date(noon(first, 1)).getUTCDate()));
+  await expect(picker.locator('.calendar-day-active')).toHaveCount(0);
+  await form.confirmPicker();
+  await expect(form.field('date')).toHaveText('DD.MM.YYYY');
+  await expect(form.save).toBeDisabled();
 });
 
 test('a slot that holds a meeting shows its status and is not deleted, with the fixed error text', async ({ browser, request }) => {

@@ -120,15 +120,27 @@ export class NewSlotPageObject {
     return this.screen.locator(`ion-item.${name} .value`);
   }
 
-  /** Picks today's date in the calendar, as the device's own clock sees it. */
-  async pickToday(): Promise<void> {
+  /** Opens the date picker; the calendar it shows. */
+  async openDatePicker(): Promise<Locator> {
     await this.screen.locator('ion-item.date').click();
     const picker = this.page.locator('ion-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    return picker;
+  }
+
+  /** The picker's "Done": takes the day it has chosen, if any, and closes. */
+  async confirmPicker(): Promise<void> {
+    await this.page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(this.page.locator('ion-modal.picker')).toBeHidden();
+  }
+
+  /** Picks today's date in the calendar, as the device's own clock sees it. */
+  async pickToday(): Promise<void> {
+    const picker = await this.openDatePicker();
     // A click without scrolling: scrolling the calendar would turn its month under the pointer.
     await picker.locator('.calendar-day-today').dispatchEvent('click');
     await expect(picker.locator('.calendar-day-today')).toHaveClass(/calendar-day-active/);
-    await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(this.page.locator('ion-modal.picker')).toBeHidden();
+    await this.confirmPicker();
   }
 
   async typeLocation(text: string): Promise<void> {

@@ -37,6 +37,7 @@ import {
   SIGN_IN_ENTRY,
 } from './menu';
 import { ShortToast } from '../ui/short-toast';
+import { TABLET_SCREEN } from '../ui/screen-sizes';
 import { MenuListComponent } from './menu-list.component';
 import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
 import { changeLabel } from './outbox-bar/outbox-labels';
@@ -96,6 +97,11 @@ export class MyApp {
    * and their one request waits for it.
    */
   protected readonly rootReady: Signal<boolean>;
+
+  /** On a tablet the menu stands beside the pages instead of sliding over them. */
+  protected readonly splitWhen = TABLET_SCREEN;
+  /** True while the menu stands beside the pages, where it is always open. */
+  protected readonly besideContent = signal(false);
 
   /** Set when the menu starts opening, so its rows are drawn then if the page was never idle before. */
   protected readonly menuWanted = signal(false);

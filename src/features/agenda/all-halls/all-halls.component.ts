@@ -18,6 +18,7 @@ import { SessionFavoritesStore } from '../session-favorites.store';
 import { AgendaMarks } from '../schedule/agenda-marks';
 import { allHallsRows, HallRow } from './all-halls-rows';
 import { pullToRefresh } from '../../../ui/remote-list';
+import { CollapseBarsDirective } from '../../../ui/collapse-bars.directive';
 
 /**
  * A day of the agenda across all its halls: one virtual list by start time, each row naming its
@@ -28,7 +29,7 @@ import { pullToRefresh } from '../../../ui/remote-list';
   selector: 'app-all-halls',
   templateUrl: './all-halls.component.html',
   styleUrl: './all-halls.component.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf, CollapseBarsDirective],
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -17,6 +17,7 @@ import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.compone
 import { PagePath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { pullToRefresh } from '../../../ui/remote-list';
+import { CollapseBarsDirective } from '../../../ui/collapse-bars.directive';
 
 /** Starts a reload of the agenda and returns at once; the data arrives later under the overlay. */
 export type AgendaRefresh = () => Promise<void>;
@@ -29,7 +30,7 @@ export type AgendaRefresh = () => Promise<void>;
   selector: 'app-schedule-list',
   templateUrl: './schedule-list.page.html',
   styleUrl: './schedule-list.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonListHeader, SvgIconComponent, TapDirective, TranslatePipe, CdkVirtualScrollViewport, CdkVirtualForOf, CollapseBarsDirective],
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

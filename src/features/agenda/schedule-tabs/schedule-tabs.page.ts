@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, input, linkedSignal, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, linkedSignal, output, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -10,6 +10,7 @@ import { installSwipe, SwipeDirection } from '../../../ui/swipe';
 import { StripTab, TabStripComponent } from '../../../ui/tab-strip/tab-strip.component';
 import { AgendaRefresh, ScheduleListPage } from '../schedule-list/schedule-list.page';
 import { pullToRefresh } from '../../../ui/remote-list';
+import { CollapsingBars } from '../../../ui/collapsing-bars';
 
 interface LocationTab extends StripTab {
   readonly sessions: Session[];
@@ -61,6 +62,10 @@ export class ScheduleTabsPage {
     source: this.arrival,
     computation: ({ from }) => from,
   });
+
+  /** The location strip slims down with the agenda's other bars; it stays, to tell the hall shown. */
+  protected readonly barsCollapsed = computed(() => this.bars?.collapsed() ?? false);
+  private readonly bars = inject(CollapsingBars, { optional: true });
 
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 

@@ -25,6 +25,7 @@ import { search } from 'ionicons/icons';
 import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { TapDirective } from '../../../ui/tap.directive';
 import { AllHallsComponent } from '../all-halls/all-halls.component';
+import { CollapsingBars } from '../../../ui/collapsing-bars';
 
 /** Where this page lives among the tabs; coming back to it re-reads the stars. */
 
@@ -58,13 +59,15 @@ interface DayTab extends StripTab {
     SvgIconComponent,
     TapDirective,
   ],
-  providers: [AgendaMarks],
+  providers: [AgendaMarks, CollapsingBars],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePage {
   private readonly store = inject(AgendaStore);
   private readonly nav = inject(NavController);
   private readonly marks = inject(AgendaMarks);
+  /** On a phone on its side the bars give way to the list while it scrolls down. */
+  protected readonly bars = inject(CollapsingBars);
 
   /** The agenda held; null while a load is under way or when none could be had. */
   private readonly agenda = this.store.agenda;

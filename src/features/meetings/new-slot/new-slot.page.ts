@@ -18,7 +18,8 @@ import { AlertsProvider } from '../../../core/alerts.provider';
 import { BusinessProvider } from '../../../core/business.provider';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { trimTime } from '../../../ui/time-trim.pipe';
-import { localTime, pickedDay, pickedTime, shownDay, startsAfterEnd, trimSeconds } from './slot-values';
+import { EventDatesStore } from '../../agenda/event-dates.store';
+import { localDay, localTime, pickedDay, pickedTime, pickerStartDay, shownDay, startsAfterEnd, trimSeconds } from './slot-values';
 
 type Picker = 'date' | 'timeFrom' | 'timeTo';
 
@@ -42,14 +43,19 @@ export class NewSlotPage {
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
+  private readonly eventDates = inject(EventDatesStore);
 
   protected readonly locationLimit = LOCATION_LIMIT;
 
   // The form's values: the day as YYYY-MM-DD, the times as HH:mm:ss, the location unset until typed in.
   protected readonly curDate = signal<string | null>(null);
-  protected readonly curTime1 = signal(localTime(new Date()));
+  private readonly openedAt = new Date();
+  protected readonly curTime1 = signal(localTime(this.openedAt));
   protected readonly curTime2 = signal(this.curTime1());
   protected readonly location = signal<string | undefined>(undefined);
+
+  /** Where the date picker opens while no day is picked; the form's own date stays empty until one is. */
+  protected readonly pickerDay = computed(() => this.curDate() ?? pickerStartDay(localDay(this.openedAt), this.eventDates.dates()));
 
   protected readonly valid = computed(() => this.curDate() !== null);
   protected readonly saving = signal(false);
@@ -63,6 +69,8 @@ export class NewSlotPage {
 
   constructor() {
     addIcons({ arrowBack });
+    // Read without an overlay: until the dates are in, the picker opens on today.
+    void this.eventDates.load();
   }
 
   protected back(): void {

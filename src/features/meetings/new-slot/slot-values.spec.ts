@@ -1,4 +1,4 @@
-import { localTime, pickedDay, pickedTime, shownDay, startsAfterEnd, trimSeconds } from './slot-values';
+import { localTime, pickedDay, pickedTime, pickerStartDay, shownDay, startsAfterEnd, trimSeconds } from './slot-values';
 
 // The suite runs in Node, which takes a new TZ at once; the app's own types know no `process`.
 declare const process: { env: Record<string, string | undefined> };
@@ -66,6 +66,24 @@ describe('new slot values', () => {
     ['00:00:00', '23:59:59', false],
   ])('start %s after end %s: %s', (start, end, after) => {
     expect(startsAfterEnd(start, end)).toBe(after);
+  });
+
+  const event = { start: '2027-03-16', end: '2027-03-18' };
+  it.each([
+    ['months before the event', '2026-12-26', event, '2027-03-16'],
+    ['the day before the event', '2027-03-15', event, '2027-03-16'],
+    ['its first day', '2027-03-16', event, null],
+    ['a day during it', '2027-03-17', event, null],
+    ['its last day', '2027-03-18', event, null],
+    ['the day after it', '2027-03-19', event, '2027-03-16'],
+    ['a year after it', '2028-03-17', event, '2027-03-16'],
+    ['after the start of an event with no last day', '2027-04-01', { start: '2027-03-16', end: null }, null],
+    ['before an event with no last day', '2027-03-01', { start: '2027-03-16', end: null }, '2027-03-16'],
+    ['a year-end turn before it', '2026-12-31', { start: '2027-01-01', end: '2027-01-02' }, '2027-01-01'],
+    ['no event data', '2027-03-17', { start: null, end: null }, null],
+    ['an event with only a last day', '2027-04-01', { start: null, end: '2027-03-18' }, null],
+  ])('on %s (today %s) the date picker opens as it should', (_when, today, dates, day) => {
+    expect(pickerStartDay(today, dates)).toBe(day);
   });
 
   it('shows the day as DD.MM.YYYY and sends times without seconds', () => {

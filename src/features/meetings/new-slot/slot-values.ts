@@ -1,4 +1,5 @@
 import { trimTime } from '../../../ui/time-trim.pipe';
+import type { EventDates } from '../../agenda/event-time';
 
 /**
  * The values of a new time slot, kept as the texts the user sees: the calendar day and the
@@ -49,6 +50,18 @@ export function pickedTime(value: unknown, previous: string): string {
   if (!written || Number(written[1]) > 23 || Number(written[2]) > 59) return previous;
   const seconds = /^\d{2}:\d{2}:(\d{2})$/.exec(previous)?.[1] ?? '00';
   return `${written[1]}:${written[2]}:${seconds}`;
+}
+
+/**
+ * The day the date picker opens on, as YYYY-MM-DD: the event's first day when `today` lies before
+ * the event or after its last day, since a slot is almost always for the event; null while the
+ * event is on or its start is unknown, which leaves the picker on today. Without a last day only
+ * "before" can be told. All three are calendar days, compared as texts.
+ */
+export function pickerStartDay(today: string, event: EventDates): string | null {
+  const { start, end } = event;
+  if (!start) return null;
+  return today < start || (end !== null && today > end) ? start : null;
 }
 
 /** "DD.MM.YYYY" for a YYYY-MM-DD day; empty while none is picked. */

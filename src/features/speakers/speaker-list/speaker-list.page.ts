@@ -26,6 +26,8 @@ import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.comp
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
 import { TabPath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
+import { firstScreenful, GridBox, gridLayout, TABLET_COLUMNS } from './speaker-grid';
+import { TABLET_SCREEN } from '../../../ui/screen-sizes';
 
 interface SpeakerCard {
   readonly index: number;
@@ -40,48 +42,11 @@ interface CardRow {
   readonly cards: readonly SpeakerCard[];
 }
 
-/** The grid's spacing: around the grid and between the cards, in pixels. */
-const GAP = 8;
-/** Cards are three wide to four high. */
-const CARD_RATIO = 4 / 3;
 /** The phone screen assumed until the grid has been measured. */
-const ASSUMED_BOX: GridBox = { width: 360, height: 0 };
-
-/** The grid's box on screen in pixels; a height of 0 is one not measured yet. */
-export interface GridBox {
-  readonly width: number;
-  readonly height: number;
-}
+const ASSUMED_BOX = { width: 360, height: 0, tablet: false };
 
 /**
- * How wide each of the two cards of a row is in a grid of `box`: half the width, but never so
- * wide that a whole card, its name band included, is taller than the grid (a phone on its side,
- * a browser window).
- */
-export function cardWidthFor(box: GridBox): number {
-  const half = (box.width - 3 * GAP) / 2;
-  const fitting = box.height > 0 ? (box.height - 2 * GAP) / CARD_RATIO : half;
-  return Math.max(1, Math.floor(Math.min(half, fitting)));
-}
-
-/** How high one row of two cards `cardWidth` wide is, its top gap included. */
-export function rowHeightFor(cardWidth: number): number {
-  return Math.round(cardWidth * CARD_RATIO) + GAP;
-}
-
-/** How wide a row of two cards `cardWidth` wide is, its gaps included. */
-export function rowWidthFor(cardWidth: number): number {
-  return 2 * cardWidth + 3 * GAP;
-}
-
-/** How many cards the first screen of a grid shows, a row cut by the screen's edge included. */
-export function firstScreenful(length: number, height: number, rowHeight: number): number {
-  const rows = Math.ceil(Math.max(0, height) / Math.max(1, rowHeight));
-  return Math.min(length, Math.max(1, rows) * 2);
-}
-
-/**
- * The second tab: the speakers as photo cards, two to a row, in a virtual grid that keeps only the
+ * The second tab: the speakers as photo cards, two or more to a row, in a virtual grid that keeps only the
  * rows near the screen, so their photos are the only ones asked for. The overlay stays until the
  * photos of the first screen have loaded or failed; the others load as they scroll into view.
  * Loaded once; the list is not refreshed while the page lives.
@@ -119,10 +84,16 @@ export class SpeakerListPage {
     onFailure: 'silent',
   });
   private readonly speakers = computed(() => this.list.items() ?? []);
-  private readonly box = signal<GridBox>(ASSUMED_BOX, { equal: (a, b) => a.width === b.width && a.height === b.height });
-  private readonly cardWidth = computed(() => cardWidthFor(this.box()));
-  protected readonly rowHeight = computed(() => rowHeightFor(this.cardWidth()));
-  protected readonly rowWidth = computed(() => rowWidthFor(this.cardWidth()));
+  private readonly box = signal<GridBox & { readonly tablet: boolean }>(ASSUMED_BOX, {
+    equal: (a, b) => a.width === b.width && a.height === b.height && a.tablet === b.tablet,
+  });
+  private readonly tablet = matchMedia(TABLET_SCREEN);
+  private readonly layout = computed(() => gridLayout(this.box(), this.box().tablet ? TABLET_COLUMNS : undefined), {
+    equal: (a, b) => a.columns === b.columns && a.cardWidth === b.cardWidth,
+  });
+  protected readonly columns = computed(() => this.layout().columns);
+  protected readonly rowHeight = computed(() => this.layout().rowHeight);
+  protected readonly rowWidth = computed(() => this.layout().rowWidth);
   protected readonly total = computed(() => this.speakers().length);
 
   protected readonly rows = computed<CardRow[]>(() => {
@@ -133,8 +104,9 @@ export class SpeakerListPage {
       photo: displayText(speaker.photo),
       speaker,
     }));
+    const across = this.columns();
     const rows: CardRow[] = [];
-    for (let start = 0; start < cards.length; start += 2) rows.push({ index: start / 2, cards: cards.slice(start, start + 2) });
+    for (let start = 0; start < cards.length; start += across) rows.push({ index: start / across, cards: cards.slice(start, start + across) });
     return rows;
   });
 
@@ -168,7 +140,7 @@ export class SpeakerListPage {
         return;
       }
       // One photo per card of the first screen; an empty list closes the overlay at once.
-      this.counted = firstScreenful(this.speakers().length, this.screenHeight(), this.rowHeight());
+      this.counted = firstScreenful(this.speakers().length, this.screenHeight(), this.layout());
       this.loading.setDataLength(this.counted);
     });
   }
@@ -187,7 +159,7 @@ export class SpeakerListPage {
   /** Takes the grid's box as laid out now; a grid not laid out yet keeps the last one. */
   private measureBox(): void {
     const element = this.viewport().elementRef.nativeElement;
-    if (element.clientWidth > 0) this.box.set({ width: element.clientWidth, height: element.clientHeight });
+    if (element.clientWidth > 0) this.box.set({ width: element.clientWidth, height: element.clientHeight, tablet: this.tablet.matches });
   }
 
   /** The grid's height on screen, measured now (its width too), or the window's before layout. */
