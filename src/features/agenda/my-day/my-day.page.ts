@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
 import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { CalendarHandover } from '../calendar-handover';
 import { EventDatesStore } from '../event-dates.store';
 import { SessionFavoritesStore } from '../session-favorites.store';
@@ -56,6 +57,7 @@ import { recordAddress } from '../../../core/record-address';
 })
 export class MyDayPage {
   private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
   private readonly session = inject(SessionProvider);
@@ -108,7 +110,7 @@ export class MyDayPage {
       // Drawn under the closing overlay, so the list appears as soon as it is there.
       await this.loading.during(async () => {
         const [agenda, ids, event, meetings] = await Promise.all([
-          this.business.agenda(true),
+          this.eventData.agenda(true),
           this.favorites.load().then(() => this.favorites.ids()),
           this.eventDates.load(),
           this.session.signedIn() ? this.business.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
