@@ -5,7 +5,7 @@ import { NetworkStatus } from '../platform/network/network-status.port';
 import { ApiFailure } from './api-failure';
 import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
-import { Id, Registration } from './records';
+import { Id, NewTimeSlot, Registration } from './records';
 import { IdentityStore } from './identity.store';
 import { StorageProvider } from './storage.provider';
 import { TIME_LIMITS } from './time-limits';
@@ -199,9 +199,9 @@ export class ApiProvider {
   }
 
   /** Without a description the body has no `descr` at all: the location was never typed in. */
-  newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
-    const fields: Record<string, Field> = { day, start_at: start, end_at: end };
-    if (description !== undefined) fields['descr'] = description;
+  newTimeSlot(slot: NewTimeSlot): Promise<ApiResult> {
+    const fields: Record<string, Field> = { day: slot.day, start_at: slot.start, end_at: slot.end };
+    if (slot.description !== undefined) fields['descr'] = slot.description;
     return this.event('meetings/add_slot', this.withUser(fields), 'online-only');
   }
 

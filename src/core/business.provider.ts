@@ -124,31 +124,6 @@ export class BusinessProvider {
     return this.api.requestMeeting(slotId);
   }
 
-  meetingsStatuses(): Promise<ApiResult> {
-    return this.api.meetingsStatuses();
-  }
-
-  mySlots(): Promise<ApiResult> {
-    return this.api.mySlots();
-  }
-
-  /** `description` left out when the location was never typed in; an empty text when it was erased. */
-  newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
-    return this.api.newTimeSlot(day, start, end, description);
-  }
-
-  deleteTimeSlot(slotId: Id): Promise<ApiResult> {
-    return this.api.deleteTimeSlot(slotId);
-  }
-
-  meetingsRequested(): Promise<ApiResult> {
-    return this.api.meetingsRequested();
-  }
-
-  meetingsScheduled(): Promise<ApiResult> {
-    return this.api.meetingsScheduled();
-  }
-
   /**
    * The agreed meetings for "My day": the live list when the backend answers, else the copy kept
    * for the signed-in user. The Scheduled tab reads live and keeps no copy.
@@ -160,14 +135,6 @@ export class BusinessProvider {
       write: (owner, v) => this.storage.setMyDayMeetings(owner, v),
       read: (owner) => this.storage.getMyDayMeetings(owner),
     });
-  }
-
-  meetingsAccept(slotId: Id): Promise<ApiResult> {
-    return this.api.meetingsAccept(slotId);
-  }
-
-  meetingsDecline(slotId: Id): Promise<ApiResult> {
-    return this.api.meetingsDecline(slotId);
   }
 
   getPoll(): Promise<ApiResult> {
