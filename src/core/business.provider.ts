@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
 import { APP_SETTINGS } from './app-settings';
-import { Contact, Id, Meeting, NewsItem, Partner, Registration } from './records';
+import { Contact, Id, Meeting, Partner, Registration } from './records';
 import { StorageProvider } from './storage.provider';
 import { recordList } from './guards';
 import { SessionProvider } from './session.provider';
@@ -51,11 +51,7 @@ export class BusinessProvider {
     return this.copies.ownCopy((owner) => this.storage.getFavoritedContacts(owner));
   }
 
-  /** The stored news and partners as their last good answers left them; no request. */
-  storedNews(): Promise<NewsItem[] | null> {
-    return this.storage.getNews();
-  }
-
+  /** The stored partners as the last good answer left them; no request. */
   storedPartners(): Promise<Partner[] | null> {
     return this.storage.getPartners();
   }
@@ -77,15 +73,6 @@ export class BusinessProvider {
     if (owner === null) return { visitors: null, favorites: null };
     const [visitors, favorites] = await Promise.all([this.storage.getVisitors(owner), this.storage.getFavoritedContacts(owner)]);
     return { visitors, favorites };
-  }
-
-  news(): Promise<NewsItem[] | null> {
-    return this.copies.latest({
-      request: () => this.api.news(),
-      accept: recordList<NewsItem>,
-      write: (v) => this.storage.setNews(v),
-      read: () => this.storage.getNews(),
-    });
   }
 
   partners(): Promise<Partner[] | null> {
@@ -135,14 +122,5 @@ export class BusinessProvider {
       write: (owner, v) => this.storage.setMyDayMeetings(owner, v),
       read: (owner) => this.storage.getMyDayMeetings(owner),
     });
-  }
-
-  getPoll(): Promise<ApiResult> {
-    return this.api.getPoll();
-  }
-
-  /** Notifications are always read live: no copy is stored. */
-  notificationsAll(): Promise<ApiResult> {
-    return this.api.notificationsAll();
   }
 }

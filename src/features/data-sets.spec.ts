@@ -5,6 +5,7 @@ import { SessionProvider } from '../core/session.provider';
 import { StoreKey } from '../core/store-keys';
 import { dataServiceBed, flush } from '../core/testing/data-service-bed';
 import { AGENDA, VISITOR } from '../core/testing/test-data';
+import { CommunicationData } from './communication/communication.data';
 
 type Read = () => Promise<unknown>;
 const business = () => TestBed.inject(BusinessProvider);
@@ -14,7 +15,7 @@ const eventData = () => TestBed.inject(EventData);
 const DATA_SETS = [
   ['agenda', () => eventData().agenda(), 'getAgenda', StoreKey.agenda, AGENDA],
   ['speakers', () => eventData().speakers(), 'speakers', StoreKey.speakers, [{ id: 1, first_name: 'Iva' }]],
-  ['news', () => business().news(), 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
+  ['news', () => TestBed.inject(CommunicationData).news(), 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
   ['partners', () => business().partners(), 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
 ] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
 
@@ -62,7 +63,7 @@ describe('Data sets with a stored copy', () => {
     store.values.set(StoreKey.speakers, 'a text where a list belongs');
     store.values.set(StoreKey.news, [null, { id: 1 }, 3]);
     expect(await eventData().speakers()).toBeNull();
-    expect(await business().news()).toEqual([{ id: 1 }]);
+    expect(await TestBed.inject(CommunicationData).news()).toEqual([{ id: 1 }]);
   });
 
   it('a failing store after a failed request is a failure', async () => {
