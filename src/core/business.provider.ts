@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
 import { APP_SETTINGS } from './app-settings';
-import { Contact, Id, Meeting, Partner, Registration } from './records';
+import { Contact, Id, Meeting, Registration } from './records';
 import { StorageProvider } from './storage.provider';
 import { recordList } from './guards';
 import { SessionProvider } from './session.provider';
@@ -51,11 +51,6 @@ export class BusinessProvider {
     return this.copies.ownCopy((owner) => this.storage.getFavoritedContacts(owner));
   }
 
-  /** The stored partners as the last good answer left them; no request. */
-  storedPartners(): Promise<Partner[] | null> {
-    return this.storage.getPartners();
-  }
-
   /** Writes the stored copies of the contact lists after a change made on the device. */
   storeContacts(lists: { readonly visitors?: readonly Contact[] | null; readonly favorites?: readonly Contact[] | null }): void {
     const owner = this.session.owner();
@@ -73,15 +68,6 @@ export class BusinessProvider {
     if (owner === null) return { visitors: null, favorites: null };
     const [visitors, favorites] = await Promise.all([this.storage.getVisitors(owner), this.storage.getFavoritedContacts(owner)]);
     return { visitors, favorites };
-  }
-
-  partners(): Promise<Partner[] | null> {
-    return this.copies.latest({
-      request: () => this.api.partners(),
-      accept: recordList<Partner>,
-      write: (v) => this.storage.setPartners(v),
-      read: () => this.storage.getPartners(),
-    });
   }
 
   setApiKey(): void {

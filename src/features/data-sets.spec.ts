@@ -6,6 +6,7 @@ import { StoreKey } from '../core/store-keys';
 import { dataServiceBed, flush } from '../core/testing/data-service-bed';
 import { AGENDA, VISITOR } from '../core/testing/test-data';
 import { CommunicationData } from './communication/communication.data';
+import { InfoData } from './info/info.data';
 
 type Read = () => Promise<unknown>;
 const business = () => TestBed.inject(BusinessProvider);
@@ -16,7 +17,7 @@ const DATA_SETS = [
   ['agenda', () => eventData().agenda(), 'getAgenda', StoreKey.agenda, AGENDA],
   ['speakers', () => eventData().speakers(), 'speakers', StoreKey.speakers, [{ id: 1, first_name: 'Iva' }]],
   ['news', () => TestBed.inject(CommunicationData).news(), 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
-  ['partners', () => business().partners(), 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
+  ['partners', () => TestBed.inject(InfoData).partners(), 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
 ] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
 
 describe('Data sets with a stored copy', () => {
@@ -54,7 +55,7 @@ describe('Data sets with a stored copy', () => {
     const { api, store } = dataServiceBed();
     store.values.set(StoreKey.partners, [{ img: 'a' }]);
     api.answers['partners'] = 'not a list';
-    expect(await business().partners()).toEqual([{ img: 'a' }]);
+    expect(await TestBed.inject(InfoData).partners()).toEqual([{ img: 'a' }]);
   });
 
   it('a damaged stored copy reads as what is usable of it', async () => {
@@ -70,7 +71,7 @@ describe('Data sets with a stored copy', () => {
     const { api, store } = dataServiceBed();
     api.scenario = 'offline';
     store.failing = true;
-    await expect(business().partners()).rejects.toThrow('store unavailable');
+    await expect(TestBed.inject(InfoData).partners()).rejects.toThrow('store unavailable');
   });
 
   it('the agenda from the store sends no request', async () => {
