@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
-import { APP_SETTINGS } from './app-settings';
-import { Contact, Id, Meeting, Registration } from './records';
+import { Contact, Id, Meeting } from './records';
 import { StorageProvider } from './storage.provider';
 import { recordList } from './guards';
 import { SessionProvider } from './session.provider';
@@ -17,7 +16,6 @@ import { StoredCopies } from './stored-copies';
 export class BusinessProvider {
   private readonly api = inject(ApiProvider);
   private readonly storage = inject(StorageProvider);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly session = inject(SessionProvider);
   private readonly copies = inject(StoredCopies);
 
@@ -68,25 +66,6 @@ export class BusinessProvider {
     if (owner === null) return { visitors: null, favorites: null };
     const [visitors, favorites] = await Promise.all([this.storage.getVisitors(owner), this.storage.getFavoritedContacts(owner)]);
     return { visitors, favorites };
-  }
-
-  setApiKey(): void {
-    this.storage.setApiKey(this.settings.eventKey);
-    this.api.adoptEventKey(this.settings.eventKey);
-  }
-
-  getApiKey(): Promise<string | null> {
-    return this.storage.getApiKey();
-  }
-
-  // Changing requests and live reads: the result as the API client made it, and no stored copy.
-
-  signUp(record: Registration): Promise<ApiResult> {
-    return this.api.register(record);
-  }
-
-  getFullProfileData(): Promise<ApiResult> {
-    return this.api.userProfile();
   }
 
   meetingsVisitorTimeSlots(companyUserId: Id): Promise<ApiResult> {
