@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiResult } from './api-result';
 import { ApiProvider } from './api.provider';
-import { Contact, Id, Meeting } from './records';
+import { Contact, Id } from './records';
 import { StorageProvider } from './storage.provider';
 import { recordList } from './guards';
 import { SessionProvider } from './session.provider';
@@ -74,18 +74,5 @@ export class BusinessProvider {
 
   requestMeeting(slotId: Id): Promise<ApiResult> {
     return this.api.requestMeeting(slotId);
-  }
-
-  /**
-   * The agreed meetings for "My day": the live list when the backend answers, else the copy kept
-   * for the signed-in user. The Scheduled tab reads live and keeps no copy.
-   */
-  myDayMeetings(): Promise<Meeting[] | null> {
-    return this.copies.owned({
-      request: () => this.api.meetingsScheduled(),
-      accept: recordList<Meeting>,
-      write: (owner, v) => this.storage.setMyDayMeetings(owner, v),
-      read: (owner) => this.storage.getMyDayMeetings(owner),
-    });
   }
 }

@@ -5,6 +5,7 @@ import { SessionProvider } from '../core/session.provider';
 import { StoreKey } from '../core/store-keys';
 import { dataServiceBed, flush } from '../core/testing/data-service-bed';
 import { AGENDA, VISITOR } from '../core/testing/test-data';
+import { AgendaData } from './agenda/agenda.data';
 import { CommunicationData } from './communication/communication.data';
 import { InfoData } from './info/info.data';
 
@@ -86,7 +87,7 @@ describe('Stored copies that belong to a user', () => {
   const OWNED = [
     ['getVisitors', () => business().getVisitors(), 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
     ['getFavoritedContacts', () => business().getFavoritedContacts(), 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
-    ['myDayMeetings', () => business().myDayMeetings(), 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
+    ['myDayMeetings', () => TestBed.inject(AgendaData).myDayMeetings(), 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
   ] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
   const OTHER = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
 

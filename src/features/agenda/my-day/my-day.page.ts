@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AgendaData } from '../agenda.data';
 import { EventData } from '../../../core/event.data';
 import { CalendarHandover } from '../calendar-handover';
 import { EventDatesStore } from '../event-dates.store';
@@ -56,7 +56,7 @@ import { recordAddress } from '../../../core/record-address';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDayPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AgendaData);
   private readonly eventData = inject(EventData);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
@@ -113,7 +113,7 @@ export class MyDayPage {
           this.eventData.agenda(true),
           this.favorites.load().then(() => this.favorites.ids()),
           this.eventDates.load(),
-          this.session.signedIn() ? this.business.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
+          this.session.signedIn() ? this.data.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
         ]);
         if (turn !== this.latest) return;
         const entries: DayEntry[] = [

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AgendaData } from '../agenda.data';
 import { EventData } from '../../../core/event.data';
 import { AgendaDay, Id, Meeting } from '../../../core/records';
 import { EventDates } from '../event-time';
@@ -13,7 +13,7 @@ import { SessionFavoritesStore } from '../session-favorites.store';
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderSources {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AgendaData);
   private readonly eventData = inject(EventData);
   private readonly favs = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
@@ -37,6 +37,6 @@ export class ReminderSources {
 
   /** The signed-in user's agreed meetings: the backend's list, else the copy kept for that user. */
   meetings(): Promise<Meeting[] | null> {
-    return this.business.myDayMeetings();
+    return this.data.myDayMeetings();
   }
 }
