@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { BusinessProvider } from '../core/business.provider';
 import { EventData } from '../core/event.data';
 import { SessionProvider } from '../core/session.provider';
 import { StoreKey } from '../core/store-keys';
@@ -7,10 +6,11 @@ import { dataServiceBed, flush } from '../core/testing/data-service-bed';
 import { AGENDA, VISITOR } from '../core/testing/test-data';
 import { AgendaData } from './agenda/agenda.data';
 import { CommunicationData } from './communication/communication.data';
+import { ContactsData } from './contacts/contacts.data';
 import { InfoData } from './info/info.data';
 
 type Read = () => Promise<unknown>;
-const business = () => TestBed.inject(BusinessProvider);
+const contacts = () => TestBed.inject(ContactsData);
 const eventData = () => TestBed.inject(EventData);
 
 /** Each data set with a stored copy: how a screen reads it, its API operation, store key and a good answer. */
@@ -85,8 +85,8 @@ describe('Data sets with a stored copy', () => {
 
 describe('Stored copies that belong to a user', () => {
   const OWNED = [
-    ['getVisitors', () => business().getVisitors(), 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
-    ['getFavoritedContacts', () => business().getFavoritedContacts(), 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
+    ['getVisitors', () => contacts().getVisitors(), 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
+    ['getFavoritedContacts', () => contacts().getFavoritedContacts(), 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
     ['myDayMeetings', () => TestBed.inject(AgendaData).myDayMeetings(), 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
   ] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
   const OTHER = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
@@ -123,6 +123,6 @@ describe('Changing requests', () => {
   it('hand back the result as the API client made it, refusals included', async () => {
     const { api } = dataServiceBed();
     api.scenario = 'refusing';
-    expect(await business().requestMeeting(4)).toEqual({ kind: 'refusal', message: 'Refused' });
+    expect(await contacts().requestMeeting(4)).toEqual({ kind: 'refusal', message: 'Refused' });
   });
 });

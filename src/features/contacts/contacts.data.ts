@@ -1,19 +1,19 @@
 import { inject, Injectable } from '@angular/core';
-import { ApiResult } from './api-result';
-import { ApiProvider } from './api.provider';
-import { Contact, Id } from './records';
-import { StorageProvider } from './storage.provider';
-import { recordList } from './guards';
-import { SessionProvider } from './session.provider';
-import { StoredCopies } from './stored-copies';
+import { ApiResult, listResult } from '../../core/api-result';
+import { ApiProvider } from '../../core/api.provider';
+import { recordList } from '../../core/guards';
+import { Contact, Id, TimeSlot } from '../../core/records';
+import { SessionProvider } from '../../core/session.provider';
+import { StorageProvider } from '../../core/storage.provider';
+import { StoredCopies } from '../../core/stored-copies';
 
 /**
- * Between the screens and the backend: fetches the data sets of the features and keeps their
- * last good copy in the store, falling back to that copy when the backend cannot answer; passes
- * changing requests through.
+ * The networking data: the attendee list and the favourite contacts, each with a stored copy
+ * that belongs to the signed-in user, and a person's time slots with the request for one of them,
+ * read and sent live. The favourite changes themselves go through the outbox.
  */
 @Injectable({ providedIn: 'root' })
-export class BusinessProvider {
+export class ContactsData {
   private readonly api = inject(ApiProvider);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
@@ -68,8 +68,8 @@ export class BusinessProvider {
     return { visitors, favorites };
   }
 
-  meetingsVisitorTimeSlots(companyUserId: Id): Promise<ApiResult> {
-    return this.api.timeSlots(companyUserId);
+  meetingsVisitorTimeSlots(companyUserId: Id): Promise<ApiResult<TimeSlot[]>> {
+    return listResult(this.api.timeSlots(companyUserId));
   }
 
   requestMeeting(slotId: Id): Promise<ApiResult> {
