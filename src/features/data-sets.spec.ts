@@ -3,6 +3,7 @@ import { EventData } from '../core/event.data';
 import { SessionProvider } from '../core/session.provider';
 import { StoreKey } from '../core/store-keys';
 import { dataServiceBed, flush } from '../core/testing/data-service-bed';
+import { ApiOperation } from '../core/testing/fake-api';
 import { AGENDA, VISITOR } from '../core/testing/test-data';
 import { AgendaData } from './agenda/agenda.data';
 import { CommunicationData } from './communication/communication.data';
@@ -19,7 +20,7 @@ const DATA_SETS = [
   ['speakers', () => eventData().speakers(), 'speakers', StoreKey.speakers, [{ id: 1, first_name: 'Iva' }]],
   ['news', () => TestBed.inject(CommunicationData).news(), 'news', StoreKey.news, [{ id: 4, title: 'Doors open' }]],
   ['partners', () => TestBed.inject(InfoData).partners(), 'partners', StoreKey.partners, [{ img: '/p.png', url: 'https://x.hr' }]],
-] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
+] as const satisfies readonly (readonly [string, Read, ApiOperation, StoreKey, unknown])[];
 
 describe('Data sets with a stored copy', () => {
   it.each(DATA_SETS)('%s: a fresh answer is delivered and stored', async (_name, read, operation, key, data) => {
@@ -88,7 +89,7 @@ describe('Stored copies that belong to a user', () => {
     ['getVisitors', () => contacts().getVisitors(), 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
     ['getFavoritedContacts', () => contacts().getFavoritedContacts(), 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
     ['myDayMeetings', () => TestBed.inject(AgendaData).myDayMeetings(), 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
-  ] as const satisfies readonly (readonly [string, Read, string, StoreKey, unknown])[];
+  ] as const satisfies readonly (readonly [string, Read, ApiOperation, StoreKey, unknown])[];
   const OTHER = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
 
   it.each(OWNED)('%s: kept for the user who got it and never shown to the next one', async (_name, read, operation, key, data) => {
