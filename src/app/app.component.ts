@@ -18,7 +18,7 @@ import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AlertsProvider } from '../core/alerts.provider';
 import { APP_SETTINGS } from '../core/app-settings';
-import { BusinessProvider } from '../core/business.provider';
+import { EventData } from '../core/event.data';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { LocalizationProvider } from '../core/localization.provider';
 import { MenuConfiguration } from '../core/records';
@@ -74,7 +74,7 @@ export const NOT_KEPT_NOTICE_MS = 6000;
 export class MyApp {
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly session = inject(SessionProvider);
   private readonly push = inject(PushClient);
   private readonly nav = inject(NavController);
@@ -125,7 +125,7 @@ export class MyApp {
     if (onAgenda) {
       preloadAgendaPages();
       // Asked for as soon as it is known who asks, not once its page has loaded.
-      this.business.startAgenda();
+      this.eventData.startAgenda();
     }
     this.getConfig();
     const splash = inject(SplashScreen);
@@ -248,7 +248,7 @@ export class MyApp {
   }
 
   private getConfig(): void {
-    this.business.menuConfiguration().then(
+    this.eventData.menuConfiguration().then(
       (configuration) => this.configData.set(configuration),
       () => undefined,
     );

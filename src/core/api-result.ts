@@ -1,5 +1,5 @@
 import { ApiFailure } from './api-failure';
-import { isRecord } from './guards';
+import { isRecord, recordList } from './guards';
 
 /**
  * What one backend request came to, decided once at the API client:
@@ -52,6 +52,11 @@ export function accepting<T>(result: ApiResult, accept: (data: unknown) => T | n
   if (result.kind !== 'success') return result;
   const data = accept(result.data);
   return data === null ? failed(new ApiFailure(200, null)) : { ...result, data };
+}
+
+/** A live read of a list, with the null and non-record items of the answer left out. */
+export async function listResult<T>(request: Promise<ApiResult>): Promise<ApiResult<T[]>> {
+  return accepting(await request, recordList<T>);
 }
 
 /** The alert text for a result that is not a success: the backend's `message`, else "Server is unavailable". */

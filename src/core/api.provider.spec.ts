@@ -49,8 +49,8 @@ const NOW = new Date(2018, 2, 16, 10, 5, 0);
 
 /** Every operation with a signed-in visitor (access code VIS-1234, id 7, role 2, event key DEMO26). */
 const SIGNED_IN: Case[] = [
-  ['login', (a) => a.login('DEMO26', ' key '), 'conferences/api/v1/sign', { access_code: ' key ', datagroup_id: D }],
-  ['sendMobileAnalytics', (a) => a.sendMobileAnalytics('K2', 'AC2', 'android', 9), 'conferences/api/v1/sign_mobile',
+  ['login', (a) => a.login(' key '), 'conferences/api/v1/sign', { access_code: ' key ', datagroup_id: D }],
+  ['sendMobileAnalytics', (a) => a.sendMobileAnalytics({ eventKey: 'K2', accessCode: 'AC2', platform: 'android', userId: 9 }), 'conferences/api/v1/sign_mobile',
     { api_key: 'K2', access_code: 'AC2', mobile_type: 'android', datagroup_id: D, id: 9 }],
   ['register', (a) => a.register({ name: 'N', last_name: 'L', company: 'C', job_title: 'J', email: 'e@x.hr', phone: '1', extra: 'no' } as never),
     'conferences/api/v1/register',
@@ -84,12 +84,12 @@ const SIGNED_IN: Case[] = [
     { access_code: 'VIS-1234', datagroup_id: D, slot_id: 8 }],
   ['meetingsStatuses', (a) => a.meetingsStatuses(), 'conferences/api/v1/meetings/responses', { datagroup_id: D, access_code: 'VIS-1234' }],
   ['mySlots', (a) => a.mySlots(), 'conferences/api/v1/meetings/my_slots', { access_code: 'VIS-1234', datagroup_id: D }],
-  ['newTimeSlot', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30', 'Stand 4'), 'conferences/api/v1/meetings/add_slot',
+  ['newTimeSlot', (a) => a.newTimeSlot({ day: '2027-03-16', start: '10:00', end: '10:30', description: 'Stand 4' }), 'conferences/api/v1/meetings/add_slot',
     { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30', descr: 'Stand 4' }],
   // A location never typed in sends no `descr`; one typed and erased sends it empty.
-  ['newTimeSlot without a location', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30'), 'conferences/api/v1/meetings/add_slot',
+  ['newTimeSlot without a location', (a) => a.newTimeSlot({ day: '2027-03-16', start: '10:00', end: '10:30' }), 'conferences/api/v1/meetings/add_slot',
     { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30' }],
-  ['newTimeSlot with an erased location', (a) => a.newTimeSlot('2027-03-16', '10:00', '10:30', ''), 'conferences/api/v1/meetings/add_slot',
+  ['newTimeSlot with an erased location', (a) => a.newTimeSlot({ day: '2027-03-16', start: '10:00', end: '10:30', description: '' }), 'conferences/api/v1/meetings/add_slot',
     { datagroup_id: D, access_code: 'VIS-1234', day: '2027-03-16', start_at: '10:00', end_at: '10:30', descr: '' }],
   ['deleteTimeSlot', (a) => a.deleteTimeSlot(8), 'conferences/api/v1/meetings/delete_slot',
     { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
@@ -99,7 +99,9 @@ const SIGNED_IN: Case[] = [
   ['meetingsDecline', (a) => a.meetingsDecline(8), 'conferences/api/v1/meetings/cancel', { datagroup_id: D, access_code: 'VIS-1234', slot_id: 8 }],
   ['news', (a) => a.news(), 'communication/api/v1/news/all', { datagroup_id: D, role_id: 2 }],
   ['notificationsAll', (a) => a.notificationsAll(), 'communication/api/v1/notifications/all', { datagroup_id: D, role_id: 2 }],
-  ['sendMobileAnalyticsDetails', (a) => a.sendMobileAnalyticsDetails('Pixel', 'android', 'u-1', '14', 'Google', 'unknown', 7),
+  ['sendMobileAnalyticsDetails', (a) => a.sendMobileAnalyticsDetails({
+    model: 'Pixel', platform: 'android', uuid: 'u-1', version: '14', manufacturer: 'Google', serial: 'unknown', userId: 7,
+  }),
     'api/analytics/v1/mobile',
     { user_id: 7, model: 'Pixel', platform: 'android', uuid: 'u-1', version: '14', manufacturer: 'Google', serial: 'unknown', module_key: 'tq', api_key: 'DEM' }],
 ];

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { DeviceDetails } from '../platform/device/device-info.port';
 import { NetworkStatus } from '../platform/network/network-status.port';
 import { ApiFailure } from './api-failure';
 import { ApiResult, failed, resultOf } from './api-result';
 import { APP_SETTINGS } from './app-settings';
-import { Id, Registration } from './records';
+import { Id, NewTimeSlot, Registration } from './records';
 import { IdentityStore } from './identity.store';
 import { StorageProvider } from './storage.provider';
 import { TIME_LIMITS } from './time-limits';
@@ -21,6 +22,19 @@ type Field = string | number | boolean | null | Id[];
  * the outbox; while the device reports no connection it is not even tried.
  */
 type Purpose = 'read' | 'change' | 'online-only';
+
+/** What "sign_mobile" reports of a sign-in: the event key, the key signed in with, the platform and the user. */
+export interface SignInReport {
+  readonly eventKey: string | null;
+  readonly accessCode: string | null;
+  readonly platform: string;
+  readonly userId: Id | null;
+}
+
+/** What the analytics service is told of the phone a user signed in on. */
+export interface DeviceReport extends DeviceDetails {
+  readonly userId: Id | null;
+}
 
 /** The text key of what an online-only change says while the device is offline. */
 export const OFFLINE_TEXT_KEY = 'offline.needs_connection';
@@ -73,17 +87,17 @@ export class ApiProvider {
     this.eventKey = eventKey;
   }
 
-  login(_eventKey: string | null, activationKey: string): Promise<ApiResult> {
+  login(activationKey: string): Promise<ApiResult> {
     return this.event('sign', { access_code: activationKey, datagroup_id: this.datagroup }, 'online-only');
   }
 
-  sendMobileAnalytics(eventKey: string | null, accessCode: string | null, platform: string, userId: Id | null): Promise<ApiResult> {
+  sendMobileAnalytics(report: SignInReport): Promise<ApiResult> {
     return this.event('sign_mobile', {
-      api_key: eventKey,
-      access_code: accessCode,
-      mobile_type: platform,
+      api_key: report.eventKey,
+      access_code: report.accessCode,
+      mobile_type: report.platform,
       datagroup_id: this.datagroup,
-      id: userId,
+      id: report.userId,
     }, 'online-only');
   }
 
@@ -199,9 +213,9 @@ export class ApiProvider {
   }
 
   /** Without a description the body has no `descr` at all: the location was never typed in. */
-  newTimeSlot(day: string, start: string, end: string, description?: string): Promise<ApiResult> {
-    const fields: Record<string, Field> = { day, start_at: start, end_at: end };
-    if (description !== undefined) fields['descr'] = description;
+  newTimeSlot(slot: NewTimeSlot): Promise<ApiResult> {
+    const fields: Record<string, Field> = { day: slot.day, start_at: slot.start, end_at: slot.end };
+    if (slot.description !== undefined) fields['descr'] = slot.description;
     return this.event('meetings/add_slot', this.withUser(fields), 'online-only');
   }
 
@@ -233,23 +247,15 @@ export class ApiProvider {
     return this.post('communication/api/v1/notifications/all', { datagroup_id: this.datagroup, role_id: this.roleId });
   }
 
-  sendMobileAnalyticsDetails(
-    model: string,
-    platform: string,
-    uuid: string,
-    version: string,
-    manufacturer: string,
-    serial: string,
-    userId: Id | null,
-  ): Promise<ApiResult> {
+  sendMobileAnalyticsDetails(report: DeviceReport): Promise<ApiResult> {
     return this.post('api/analytics/v1/mobile', {
-      user_id: userId,
-      model,
-      platform,
-      uuid,
-      version,
-      manufacturer,
-      serial,
+      user_id: report.userId,
+      model: report.model,
+      platform: report.platform,
+      uuid: report.uuid,
+      version: report.version,
+      manufacturer: report.manufacturer,
+      serial: report.serial,
       module_key: 'tq',
       api_key: this.settings.analyticsEventCode,
     }, 'change');

@@ -25,7 +25,7 @@ const question: OutboxChange = { kind: 'question', content: 'Why?', anonymous: f
  * The backend as the outbox meets it: each request takes the next planned answer of its kind (or
  * the default), and can be held open to see what the outbox does meanwhile.
  */
-class FakeBackend {
+class FakeBackend implements Pick<ApiProvider, 'addFavoritedContact' | 'removeFavoritedVisitor' | 'pollVote' | 'sendMessage' | 'favoritedContacts'> {
   readonly calls: string[] = [];
   readonly planned: ApiResult[] = [];
   fallback: ApiResult = ok({ favorite_id: 500 });
@@ -75,7 +75,7 @@ async function start(device: Device = newDevice(), backend = new FakeBackend()) 
       { provide: KeyValueStore, useValue: device.store },
       { provide: CredentialStore, useValue: new MemoryCredentialStore() },
       { provide: NetworkStatus, useValue: device.network },
-      { provide: SessionProvider, useValue: { owner: device.owner } },
+      { provide: SessionProvider, useValue: { owner: device.owner } satisfies Pick<SessionProvider, 'owner'> },
     ],
   });
   const outbox = TestBed.inject(OutboxStore);

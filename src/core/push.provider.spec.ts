@@ -18,7 +18,7 @@ class FakePushClient {
   }
 }
 
-class RecordingApi {
+class RecordingApi implements Pick<ApiProvider, 'registerDeviceTokenApi'> {
   readonly sent: unknown[][] = [];
   failing = false;
   async registerDeviceTokenApi(...args: unknown[]) {

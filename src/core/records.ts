@@ -169,6 +169,15 @@ export interface Registration {
   phone: string;
 }
 
+/** A slot an exhibitor publishes: the day as YYYY-MM-DD, the times as HH:mm. */
+export interface NewTimeSlot {
+  readonly day: string;
+  readonly start: string;
+  readonly end: string;
+  /** Left out when the location was never typed in; an empty text when it was erased. */
+  readonly description?: string;
+}
+
 /** One bookable slot of an exhibitor: `day` as YYYY-MM-DD, times as HH:mm:ss. */
 export interface TimeSlot {
   id?: Id;

@@ -29,7 +29,7 @@ function setUp(stored: unknown = null) {
       tokenRequests.push(args);
       return resultOf({ status: 'success', data: null });
     },
-  };
+  } satisfies Pick<ApiProvider, 'registerDeviceTokenApi'>;
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkStatus, useValue: new FakeNetworkStatus() },

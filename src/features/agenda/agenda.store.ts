@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AppEvents } from '../../core/app-events';
-import { BusinessProvider } from '../../core/business.provider';
+import { EventData } from '../../core/event.data';
 import { LoadingProvider } from '../../core/loading.provider';
 import { TabPath } from '../../core/paths';
 import { AgendaDay } from '../../core/records';
@@ -15,7 +15,7 @@ import { AgendaDay } from '../../core/records';
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaStore {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly loading = inject(LoadingProvider);
 
   private readonly held = signal<AgendaDay[] | null>(null);
@@ -65,10 +65,10 @@ export class AgendaStore {
     try {
       // Drawn under the closing overlay, so the rows appear as soon as the agenda is there. An
       // answer later than the overlay may stay is drawn after the stored copy, which stands in.
-      await this.loading.duringRead(() => this.business.agenda(fromStore), {
+      await this.loading.duringRead(() => this.eventData.agenda(fromStore), {
         show: (days, late) => (late && days === null ? undefined : hold(days)),
         standIn: async () => {
-          const stored = await this.business.agenda(true);
+          const stored = await this.eventData.agenda(true);
           if (turn === this.turns) hold(stored);
         },
       });

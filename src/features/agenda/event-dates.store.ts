@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../core/app-settings';
-import { BusinessProvider } from '../../core/business.provider';
+import { EventData } from '../../core/event.data';
 import { EventDates, eventDates, NO_EVENT_DATES } from './event-time';
 
 /**
@@ -10,14 +10,14 @@ import { EventDates, eventDates, NO_EVENT_DATES } from './event-time';
  */
 @Injectable({ providedIn: 'root' })
 export class EventDatesStore {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly timeZone = inject(APP_SETTINGS).eventTimeZone;
   private readonly current = signal<EventDates>(NO_EVENT_DATES);
   readonly dates = this.current.asReadonly();
   private asked: Promise<EventDates> | null = null;
 
   load(): Promise<EventDates> {
-    this.asked ??= this.business.eventInfo().then(
+    this.asked ??= this.eventData.eventInfo().then(
       (info) => {
         const dates = eventDates(info, this.timeZone);
         this.current.set(dates);

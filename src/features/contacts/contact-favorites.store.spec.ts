@@ -5,12 +5,12 @@ import { OutboxChange, OutboxStore } from '../../core/outbox.store';
 import { ApiFailure } from '../../core/api-failure';
 import { ApiResult } from '../../core/api-result';
 import { AppEvents } from '../../core/app-events';
-import { BusinessProvider } from '../../core/business.provider';
 import { Contact, Id } from '../../core/records';
 import { ContactFavoritesStore } from './contact-favorites.store';
+import { ContactsData } from './contacts.data';
 
-/** The business data service as far as the contacts go: lists, the two requests, the stored copies. */
-class FakeContacts {
+/** The contacts' data service as the store reads it, and the backend behind the outbox for the two requests. */
+class FakeContacts implements Pick<ContactsData, 'getVisitors' | 'getFavoritedContacts' | 'storedContacts' | 'storeContacts'> {
   readonly sent: [string, Id][] = [];
   readonly stored: { visitors?: readonly Contact[] | null; favorites?: readonly Contact[] | null }[] = [];
   answer: ApiResult = { kind: 'success', data: { favorite_id: 55 }, message: null };
@@ -43,7 +43,7 @@ async function setUp() {
   const business = new FakeContacts();
   TestBed.configureTestingModule({
     providers: [
-      { provide: BusinessProvider, useValue: business },
+      { provide: ContactsData, useValue: business },
       { provide: OutboxStore, useValue: passingOutbox(business) },
     ],
   });

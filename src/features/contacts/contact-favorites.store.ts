@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { accepting, ApiResult } from '../../core/api-result';
 import { AppEvents } from '../../core/app-events';
-import { BusinessProvider } from '../../core/business.provider';
+import { ContactsData } from './contacts.data';
 import { idKey, isRecord, sameId, usableId } from '../../core/guards';
 import { OutboxSettled, OutboxStore } from '../../core/outbox.store';
 import { Contact, Id } from '../../core/records';
@@ -25,7 +25,7 @@ export type FavoriteChanged = ApiResult<Id | null> | { readonly kind: 'queued' }
  */
 @Injectable({ providedIn: 'root' })
 export class ContactFavoritesStore {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(ContactsData);
   private readonly outbox = inject(OutboxStore);
 
   private readonly attendees = signal<readonly Contact[] | null>(null);
@@ -60,28 +60,28 @@ export class ContactFavoritesStore {
 
   /** The attendee list from the backend, else the user's stored copy. */
   async loadDirectory(): Promise<readonly Contact[] | null> {
-    const list = await this.business.getVisitors();
+    const list = await this.data.getVisitors();
     this.attendees.set(list);
     return list;
   }
 
   /** Shows the user's stored attendee list while the backend's answer is late. */
   async showStoredDirectory(): Promise<readonly Contact[] | null> {
-    const list = await this.business.storedVisitors();
+    const list = await this.data.storedVisitors();
     if (list) this.attendees.set(list);
     return list;
   }
 
   /** Shows the user's stored favourite contacts while the backend's answer is late. */
   async showStoredFavorites(): Promise<readonly Contact[] | null> {
-    const list = await this.business.storedFavoritedContacts();
+    const list = await this.data.storedFavoritedContacts();
     if (list) this.favoriteList.set(list);
     return list;
   }
 
   /** The favourite contacts from the backend, else the user's stored copy. */
   async loadFavorites(): Promise<readonly Contact[] | null> {
-    const list = await this.business.getFavoritedContacts();
+    const list = await this.data.getFavoritedContacts();
     this.favoriteList.set(list);
     return list;
   }
@@ -130,7 +130,7 @@ export class ContactFavoritesStore {
     const inMemory = this.attendees()?.find((c) => sameId(c.id, id));
     if (inMemory) return inMemory;
     try {
-      return (await this.business.storedContacts()).visitors?.find((c) => sameId(c.id, id)) ?? null;
+      return (await this.data.storedContacts()).visitors?.find((c) => sameId(c.id, id)) ?? null;
     } catch {
       return null;
     }
@@ -147,7 +147,7 @@ export class ContactFavoritesStore {
     if (change.kind === 'favorite-add' && favoriteId === null) return;
     if (this.attendees() === null || this.favoriteList() === null) {
       try {
-        const stored = await this.business.storedContacts();
+        const stored = await this.data.storedContacts();
         if (this.attendees() === null) this.attendees.set(stored.visitors);
         if (this.favoriteList() === null) this.favoriteList.set(stored.favorites);
       } catch (error) {
@@ -168,6 +168,6 @@ export class ContactFavoritesStore {
     else if (favorites && known && !favorites.some((c) => sameId(c.id, id))) nextFavorites = [...favorites, { ...known, favorite_id: favoriteId }];
     this.attendees.set(nextDirectory);
     this.favoriteList.set(nextFavorites);
-    this.business.storeContacts({ visitors: nextDirectory, favorites: nextFavorites });
+    this.data.storeContacts({ visitors: nextDirectory, favorites: nextFavorites });
   }
 }

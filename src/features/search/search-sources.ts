@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BusinessProvider } from '../../core/business.provider';
+import { EventData } from '../../core/event.data';
 import { idKey, usableId } from '../../core/guards';
 import { Id } from '../../core/records';
 import { SessionProvider } from '../../core/session.provider';
@@ -33,7 +33,7 @@ async function orNone<T>(read: Promise<T | null>, what: string): Promise<T | nul
  */
 @Injectable()
 export class SearchSources {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly favorites = inject(SessionFavoritesStore);
@@ -46,8 +46,8 @@ export class SearchSources {
     const profile = this.session.profile();
     const owner = this.session.owner();
     const [agenda, speakers, attendees, news] = await Promise.all([
-      orNone(this.business.agenda(true), 'agenda'),
-      orNone(this.business.storedSpeakers(), 'speakers'),
+      orNone(this.eventData.agenda(true), 'agenda'),
+      orNone(this.eventData.storedSpeakers(), 'speakers'),
       owner !== null ? orNone(this.storage.getVisitors(owner), 'attendees') : Promise.resolve(null),
       orNone(this.storage.getNews(), 'news'),
     ]);

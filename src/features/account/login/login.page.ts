@@ -16,14 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceDetails, DeviceInfo } from '../../../platform/device/device-info.port';
 import { RootNavigation } from '../../../core/root-navigation';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { accepting, ApiResult } from '../../../core/api-result';
-import { ApiProvider } from '../../../core/api.provider';
+import { ApiResult } from '../../../core/api-result';
 import { AppEvents } from '../../../core/app-events';
-import { BusinessProvider } from '../../../core/business.provider';
 import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Profile } from '../../../core/records';
-import { SessionProvider, usableProfile } from '../../../core/session.provider';
+import { SessionProvider } from '../../../core/session.provider';
+import { AccountData } from '../account.data';
 import { createLoginForm } from './login-form';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { ShortToast } from '../../../ui/short-toast';
@@ -63,8 +62,7 @@ const SIGNED_IN_TOAST_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements ViewWillLeave {
-  private readonly business = inject(BusinessProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly data = inject(AccountData);
   private readonly session = inject(SessionProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
@@ -85,7 +83,7 @@ export class LoginPage implements ViewWillLeave {
   constructor() {
     void inject(Platform)
       .ready()
-      .then(() => this.business.setApiKey());
+      .then(() => this.data.setApiKey());
   }
 
   ionViewWillLeave(): void {
@@ -119,11 +117,11 @@ export class LoginPage implements ViewWillLeave {
   private async signIn(activationKey: string): Promise<'signed-in' | 'not-stored' | ApiResult | null> {
     let apiKey: string | null;
     try {
-      apiKey = await this.business.getApiKey();
+      apiKey = await this.data.getApiKey();
     } catch {
       return null;
     }
-    const result = accepting(await this.api.login(apiKey, activationKey), usableProfile);
+    const result = await this.data.login(activationKey);
     if (result.kind !== 'success') {
       // A transport failure leaves the screen as if nothing had been tried.
       if (result.kind === 'refusal' || result.failure.status === 200) this.loginSuccessfull = true;
@@ -139,18 +137,9 @@ export class LoginPage implements ViewWillLeave {
     return 'signed-in';
   }
 
-  /** The two analytics requests; their outcome is only logged. */
+  /** The two analytics requests, once the phone has told what it is. */
   private async report(apiKey: string | null, activationKey: string, profile: Profile): Promise<void> {
     const device = await this.device;
-    const userId = usableId(profile.id);
-    void this.api.sendMobileAnalytics(apiKey, activationKey, device.platform, userId).then((r) => logResult('Sign-in report', r));
-    void this.api
-      .sendMobileAnalyticsDetails(device.model, device.platform, device.uuid, device.version, device.manufacturer, device.serial, userId)
-      .then((r) => logResult('Device details report', r));
+    this.data.reportSignIn({ eventKey: apiKey, activationKey, userId: usableId(profile.id), device });
   }
-}
-
-/** Only the kind and status go to the log: answers may echo what was sent. */
-function logResult(what: string, result: ApiResult): void {
-  console.log(`${what}: ${result.kind}`, result.kind === 'failure' ? result.failure.status : '');
 }

@@ -11,11 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AccountData } from '../account.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Profile } from '../../../core/records';
-import { accepting } from '../../../core/api-result';
-import { recordOrNull } from '../../../core/guards';
 import { PersonContactsComponent } from '../../../ui/person-links/person-contacts.component';
 import { PersonLinksComponent } from '../../../ui/person-links/person-links.component';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
@@ -49,7 +47,7 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AccountData);
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
 
@@ -68,7 +66,7 @@ export class ProfilePage {
   private async load(ready: Promise<unknown>): Promise<void> {
     const result = await this.loading.during(async () => {
       await ready;
-      return accepting(await this.business.getFullProfileData(), recordOrNull<Profile>);
+      return this.data.getFullProfileData();
     });
     if (result.kind === 'success') this.profile.set(result.data);
     else void this.alerts.error(result);

@@ -16,13 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RootNavigation } from '../../../core/root-navigation';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { accepting, ApiResult } from '../../../core/api-result';
+import { ApiResult } from '../../../core/api-result';
 import { APP_SETTINGS } from '../../../core/app-settings';
 import { AppEvents } from '../../../core/app-events';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AccountData } from '../account.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { PushProvider } from '../../../core/push.provider';
-import { SessionProvider, usableProfile } from '../../../core/session.provider';
+import { SessionProvider } from '../../../core/session.provider';
 import { createSignUpForm, registrationOf } from './signup-form';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 
@@ -51,7 +51,7 @@ import { displayText } from '../../../ui/display-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpPage implements ViewWillLeave {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AccountData);
   private readonly session = inject(SessionProvider);
   private readonly push = inject(PushProvider);
   private readonly loading = inject(LoadingProvider);
@@ -108,7 +108,7 @@ export class SignUpPage implements ViewWillLeave {
 
   /** The new user's device registration once signed in, or what went wrong. */
   private async register(): Promise<{ readonly device: Promise<ApiResult | null> } | ApiResult | 'not-stored'> {
-    const result = accepting(await this.business.signUp(registrationOf(this.signUpFormData)), usableProfile);
+    const result = await this.data.signUp(registrationOf(this.signUpFormData));
     if (result.kind !== 'success') return result;
     try {
       await this.session.register(result.data);

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { AgendaDay, Id, Session } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { usableId } from '../../../core/guards';
@@ -60,7 +60,7 @@ const UNDO_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly nav = inject(NavController);
   private readonly localization = inject(LocalizationProvider);
@@ -111,7 +111,7 @@ export class FavoritesPage {
   /** The list is the store's favourites over the stored agenda; both are read once here. */
   private async build(): Promise<void> {
     try {
-      const [agenda] = await Promise.all([this.business.agenda(true), this.favorites.load()]);
+      const [agenda] = await Promise.all([this.eventData.agenda(true), this.favorites.load()]);
       this.agenda.set(agenda ?? []);
     } catch (error) {
       console.log('The favourites list could not be built', error);

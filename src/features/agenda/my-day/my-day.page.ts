@@ -13,7 +13,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AgendaData } from '../agenda.data';
+import { EventData } from '../../../core/event.data';
 import { CalendarHandover } from '../calendar-handover';
 import { EventDatesStore } from '../event-dates.store';
 import { SessionFavoritesStore } from '../session-favorites.store';
@@ -55,7 +56,8 @@ import { recordAddress } from '../../../core/record-address';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDayPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AgendaData);
+  private readonly eventData = inject(EventData);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
   private readonly session = inject(SessionProvider);
@@ -108,10 +110,10 @@ export class MyDayPage {
       // Drawn under the closing overlay, so the list appears as soon as it is there.
       await this.loading.during(async () => {
         const [agenda, ids, event, meetings] = await Promise.all([
-          this.business.agenda(true),
+          this.eventData.agenda(true),
           this.favorites.load().then(() => this.favorites.ids()),
           this.eventDates.load(),
-          this.session.signedIn() ? this.business.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
+          this.session.signedIn() ? this.data.myDayMeetings() : Promise.resolve<Meeting[] | null>(null),
         ]);
         if (turn !== this.latest) return;
         const entries: DayEntry[] = [

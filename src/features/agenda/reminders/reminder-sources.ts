@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { BusinessProvider } from '../../../core/business.provider';
+import { AgendaData } from '../agenda.data';
+import { EventData } from '../../../core/event.data';
 import { AgendaDay, Id, Meeting } from '../../../core/records';
 import { EventDates } from '../event-time';
 import { EventDatesStore } from '../event-dates.store';
@@ -12,7 +13,8 @@ import { SessionFavoritesStore } from '../session-favorites.store';
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderSources {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(AgendaData);
+  private readonly eventData = inject(EventData);
   private readonly favs = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
 
@@ -21,7 +23,7 @@ export class ReminderSources {
 
   /** The agenda as last stored: the reminders never fetch it themselves. */
   agenda(): Promise<AgendaDay[] | null> {
-    return this.business.agenda(true);
+    return this.eventData.agenda(true);
   }
 
   async favorites(): Promise<readonly Id[]> {
@@ -35,6 +37,6 @@ export class ReminderSources {
 
   /** The signed-in user's agreed meetings: the backend's list, else the copy kept for that user. */
   meetings(): Promise<Meeting[] | null> {
-    return this.business.myDayMeetings();
+    return this.data.myDayMeetings();
   }
 }

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chatbubbleEllipsesOutline, star, starOutline } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { Session, SessionSpeaker, Speaker } from '../../../core/records';
 import { idKey, isRecord, recordList, usableId } from '../../../core/guards';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -56,7 +56,7 @@ import { recordAddress } from '../../../core/record-address';
 })
 export class SessionDetailPage {
   private readonly nav = inject(NavController);
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly favorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
   private readonly calendar = inject(CalendarHandover);
@@ -90,8 +90,8 @@ export class SessionDetailPage {
     openRecord<Session>(
       'session',
       async (id) =>
-        findSession(await this.business.agenda(true), id) ??
-        findSession(await this.business.agenda(), id),
+        findSession(await this.eventData.agenda(true), id) ??
+        findSession(await this.eventData.agenda(), id),
       (session) => this.session.set(session),
     );
   }
@@ -133,7 +133,7 @@ export class SessionDetailPage {
 
   private async findEntry(id: NonNullable<ReturnType<typeof usableId>>): Promise<void> {
     try {
-      const [agenda, event] = await Promise.all([this.business.agenda(true), this.eventDates.load()]);
+      const [agenda, event] = await Promise.all([this.eventData.agenda(true), this.eventDates.load()]);
       if (this.id() === id) this.entry.set(sessionEntries(agenda, [id], event)[0] ?? null);
     } catch (error) {
       console.log('The session could not be dated', error);

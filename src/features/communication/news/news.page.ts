@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { CommunicationData } from '../communication.data';
 import { nonEmptyText } from '../../../core/guards';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NewsItem } from '../../../core/records';
@@ -60,14 +60,14 @@ interface NewsCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(CommunicationData);
   private readonly localization = inject(LocalizationProvider);
   private readonly nav = inject(NavController);
 
   /** The backend's articles, else the stored copy; a failure to read even that is silent. */
   protected readonly list = new RemoteList<NewsItem>({
-    fetch: () => this.business.news(),
-    standIn: () => this.business.storedNews(),
+    fetch: () => this.data.news(),
+    standIn: () => this.data.storedNews(),
     onFailure: 'silent',
   });
   /** The list held; null until a load has delivered one. */

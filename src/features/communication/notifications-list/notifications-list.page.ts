@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { CommunicationData } from '../communication.data';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NotificationItem } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
@@ -59,11 +59,11 @@ interface NotificationCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsListPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(CommunicationData);
   private readonly localization = inject(LocalizationProvider);
 
   /** Read live; a refusal or a failure keeps what is shown and says why. */
-  protected readonly list = new RemoteList<NotificationItem>({ fetch: () => this.business.notificationsAll() });
+  protected readonly list = new RemoteList<NotificationItem>({ fetch: () => this.data.notificationsAll() });
   /** The notifications of the last successful answer; null before one arrived. */
   protected readonly response = this.list.items;
   /** Undetermined (null) until an answer succeeds; then whether it held a notification. */

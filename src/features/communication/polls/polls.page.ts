@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
-import { BusinessProvider } from '../../../core/business.provider';
+import { CommunicationData } from '../communication.data';
 import { Poll } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { questionCount } from './poll-questions';
@@ -48,11 +48,11 @@ interface PollCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PollsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(CommunicationData);
   private readonly nav = inject(NavController);
 
   /** Read live, with no stored copy; a refusal or a failure keeps the list and is not told. */
-  protected readonly list = new RemoteList<Poll>({ fetch: () => this.business.getPoll(), onFailure: 'silent' });
+  protected readonly list = new RemoteList<Poll>({ fetch: () => this.data.getPoll(), onFailure: 'silent' });
   /** The list held; null until a load delivered one, and kept when a later load fails. */
   protected readonly response = this.list.items;
 

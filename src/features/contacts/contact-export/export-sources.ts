@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BusinessProvider } from '../../../core/business.provider';
+import { ContactsData } from '../contacts.data';
 import { Contact } from '../../../core/records';
 import { ContactNote } from '../contact-notes/contact-note';
 import { ContactNotesStore } from '../contact-notes/contact-notes.store';
@@ -10,12 +10,12 @@ import { ContactNotesStore } from '../contact-notes/contact-notes.store';
  */
 @Injectable({ providedIn: 'root' })
 export class ContactExportSources {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(ContactsData);
   private readonly notes = inject(ContactNotesStore);
 
   /** The favourites as the backend has them, else as last stored. */
   async favorites(): Promise<Contact[]> {
-    return (await this.business.getFavoritedContacts()) ?? [];
+    return (await this.data.getFavoritedContacts()) ?? [];
   }
 
   async note(contact: Contact): Promise<ContactNote | null> {

@@ -13,7 +13,7 @@ import { ApiResult } from '../../../core/api-result';
 import { addIcons } from 'ionicons';
 import { arrowBack, chatbubbles } from 'ionicons/icons';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { ContactsData } from '../contacts.data';
 import { usableId } from '../../../core/guards';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -36,7 +36,7 @@ import { shownDate, SlotRow, slotRow, slotStatusKey } from '../../meetings/meeti
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactSlotsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(ContactsData);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
@@ -78,7 +78,7 @@ export class ContactSlotsPage {
   protected async request(row: SlotRow): Promise<void> {
     const id = row.id;
     if (id === null) return;
-    const result = await this.loading.during(() => this.business.requestMeeting(id));
+    const result = await this.loading.during(() => this.data.requestMeeting(id));
     if (result.kind !== 'success') {
       await this.alerts.error(result);
       return;
@@ -90,6 +90,6 @@ export class ContactSlotsPage {
 
   private fetchSlots(): Promise<ApiResult | readonly TimeSlot[]> {
     const id = usableId(this.contact?.id);
-    return id === null ? Promise.resolve([]) : this.business.meetingsVisitorTimeSlots(id);
+    return id === null ? Promise.resolve([]) : this.data.meetingsVisitorTimeSlots(id);
   }
 }

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
 import { PictureViewer } from '../../../platform/picture-viewer/picture-viewer.port';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { ConferenceInfo } from '../../../core/records';
 import { pictureAddress } from '../../../ui/remote-image/image-loader';
@@ -41,7 +41,7 @@ import { MenuButtonComponent } from '../../../ui/menu-button.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage implements OnInit {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly localization = inject(LocalizationProvider);
   private readonly viewer = inject(PictureViewer);
 
@@ -63,7 +63,7 @@ export class AboutPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.business.conferenceData().then(
+    this.eventData.conferenceData().then(
       (info) => this.info.set(info),
       (error: unknown) => console.log('The event data could not be loaded', error),
     );

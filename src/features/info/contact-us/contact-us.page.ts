@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { ConferenceInfo } from '../../../core/records';
 import { mailtoLink, telLink } from '../../../ui/safe-links';
@@ -45,7 +45,7 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly loading = inject(LoadingProvider);
 
   private readonly info = signal<ConferenceInfo | null>(null);
@@ -68,7 +68,7 @@ export class ContactUsPage {
 
   private async load(): Promise<void> {
     try {
-      this.info.set(await this.business.conferenceData());
+      this.info.set(await this.eventData.conferenceData());
     } catch (error) {
       console.log('The contact data could not be loaded', error);
     }

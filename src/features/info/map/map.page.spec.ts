@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { MapHandle, MapMarker, MapOptions, MapView } from '../../../platform/map/map-view.port';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
 import { DeviceInfo } from '../../../platform/device/device-info.port';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { ConferenceInfo } from '../../../core/records';
 import { eventPlace, MapPage } from './map.page';
 
@@ -56,7 +56,7 @@ function setUp(info: ConferenceInfo | null) {
       { provide: MapView, useValue: mapView },
       { provide: InAppBrowser, useValue: { open: async () => undefined } },
       { provide: DeviceInfo, useValue: { details: async () => ({ platform: 'web' }) } },
-      { provide: BusinessProvider, useValue: { conferenceData: async () => info } },
+      { provide: EventData, useValue: { conferenceData: async () => info } satisfies Pick<EventData, 'conferenceData'> },
     ],
   });
   const fixture = TestBed.createComponent(MapPage);

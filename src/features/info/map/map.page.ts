@@ -20,7 +20,7 @@ import { navigate } from 'ionicons/icons';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
 import { DeviceInfo } from '../../../platform/device/device-info.port';
 import { MapHandle, MapView } from '../../../platform/map/map-view.port';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { ConferenceInfo } from '../../../core/records';
 import { Destination, directionsAddress } from './directions';
 import { MenuButtonComponent } from '../../../ui/menu-button.component';
@@ -48,7 +48,7 @@ function isCoordinate(value: unknown, limit: number): value is number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly mapView = inject(MapView);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly browser = inject(InAppBrowser);
@@ -82,7 +82,7 @@ export class MapPage {
   private async load(): Promise<void> {
     let info: ConferenceInfo | null;
     try {
-      info = await this.business.conferenceData();
+      info = await this.eventData.conferenceData();
     } catch (error) {
       console.log('The event data could not be loaded', error);
       return;

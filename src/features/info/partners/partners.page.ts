@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
 import { InAppBrowser } from '../../../platform/browser/in-app-browser.port';
-import { BusinessProvider } from '../../../core/business.provider';
+import { InfoData } from '../info.data';
 import { Partner } from '../../../core/records';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
 import { webLink } from '../../../ui/safe-links';
@@ -30,13 +30,13 @@ interface PartnerCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(InfoData);
   private readonly browser = inject(InAppBrowser);
 
   /** The backend's partners, else the stored copy; a failure to read even that shows none. */
   private readonly list = new RemoteList<Partner>({
-    fetch: () => this.business.partners(),
-    standIn: () => this.business.storedPartners(),
+    fetch: () => this.data.partners(),
+    standIn: () => this.data.storedPartners(),
     onFailure: 'silent',
   });
   // Partners carry no identifier of their own, and the list never changes once shown.

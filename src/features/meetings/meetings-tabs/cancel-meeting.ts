@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Id } from '../../../core/records';
 
@@ -11,12 +11,12 @@ import { Id } from '../../../core/records';
  */
 export function meetingCanceller(): (slotId: Id | null) => Promise<boolean> {
   const alerts = inject(AlertsProvider);
-  const business = inject(BusinessProvider);
+  const data = inject(MeetingsData);
   const loading = inject(LoadingProvider);
   return async (slotId) => {
     if (slotId === null) return false;
     if (!(await alerts.confirm('Confirm', 'Are you sure?', 'Cancel', 'Yes'))) return false;
-    const result = await loading.during(() => business.meetingsDecline(slotId));
+    const result = await loading.during(() => data.meetingsDecline(slotId));
     if (result.kind === 'success') return true;
     if (result.kind === 'refusal') await alerts.error(result);
     else await alerts.show('Error', '', ['OK'], 'Network issue');

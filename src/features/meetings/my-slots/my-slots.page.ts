@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, calendar, pulse, time, trash } from 'ionicons/icons';
 import { SERVER_UNAVAILABLE } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { TimeSlot } from '../../../core/records';
@@ -33,13 +33,13 @@ import { MeetingsPath } from '../../../core/paths';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySlotsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(MeetingsData);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly localization = inject(LocalizationProvider);
   private readonly nav = inject(NavController);
 
-  protected readonly list = new RemoteList<TimeSlot>({ fetch: () => this.business.mySlots() });
+  protected readonly list = new RemoteList<TimeSlot>({ fetch: () => this.data.mySlots() });
   protected readonly rows = computed(() =>
     (this.list.items() ?? []).map((slot, index) => {
       const row = slotRow(slot, index);
@@ -66,7 +66,7 @@ export class MySlotsPage {
   protected async remove(row: SlotRow): Promise<void> {
     const id = row.id;
     if (id === null) return;
-    const result = await this.loading.during(() => this.business.deleteTimeSlot(id));
+    const result = await this.loading.during(() => this.data.deleteTimeSlot(id));
     if (result.kind === 'success') await this.list.reload();
     else await this.alerts.show('Error', '', ['OK'], result.kind === 'refusal' ? 'Error happened while deleting time slot' : SERVER_UNAVAILABLE);
   }

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { SERVER_UNAVAILABLE } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { trimTime } from '../../../ui/time-trim.pipe';
 import { EventDatesStore } from '../../agenda/event-dates.store';
@@ -38,7 +38,7 @@ export const LOCATION_LIMIT = 50;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewSlotPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(MeetingsData);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
@@ -109,7 +109,7 @@ export class NewSlotPage {
     try {
       await this.platform.ready();
       const result = await this.loading.during(() =>
-        this.business.newTimeSlot(day, trimSeconds(start), trimSeconds(end), this.location()),
+        this.data.newTimeSlot({ day, start: trimSeconds(start), end: trimSeconds(end), description: this.location() }),
       );
       if (result.kind === 'success') {
         await this.nav.pop();

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { alertText } from '../../../core/api-result';
 import { AlertsProvider } from '../../../core/alerts.provider';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Meeting } from '../../../core/records';
 import { RemoteList } from '../../../ui/remote-list';
@@ -32,13 +32,13 @@ import { PagePath } from '../../../core/paths';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(MeetingsData);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavController);
 
   protected readonly list = new RemoteList<Meeting>({
-    fetch: () => this.business.meetingsRequested(),
+    fetch: () => this.data.meetingsRequested(),
     onFailure: (result) => this.tell('Error', alertText(result)),
   });
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
@@ -58,7 +58,7 @@ export class RequestsPage {
   protected async answer(row: MeetingRow, accept: boolean): Promise<void> {
     const id = row.id;
     if (id === null) return;
-    const result = await this.loading.during(() => (accept ? this.business.meetingsAccept(id) : this.business.meetingsDecline(id)));
+    const result = await this.loading.during(() => (accept ? this.data.meetingsAccept(id) : this.data.meetingsDecline(id)));
     if (result.kind === 'success') await this.tell('Success', result.message ?? '');
     else await this.tell('Error', alertText(result));
   }

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { Meeting } from '../../../core/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
 import { RemoteList } from '../../../ui/remote-list';
@@ -27,11 +27,11 @@ import { PagePath } from '../../../core/paths';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduledPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(MeetingsData);
   private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
-  protected readonly list = new RemoteList<Meeting>({ fetch: () => this.business.meetingsScheduled() });
+  protected readonly list = new RemoteList<Meeting>({ fetch: () => this.data.meetingsScheduled() });
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { BusinessProvider } from '../../../core/business.provider';
+import { MeetingsData } from '../meetings.data';
 import { Meeting } from '../../../core/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
 import { RemoteList } from '../../../ui/remote-list';
@@ -33,11 +33,11 @@ const STATUS_KEYS: Partial<Record<SlotState, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusPage {
-  private readonly business = inject(BusinessProvider);
+  private readonly data = inject(MeetingsData);
   private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
-  protected readonly list = new RemoteList<Meeting>({ fetch: () => this.business.meetingsStatuses() });
+  protected readonly list = new RemoteList<Meeting>({ fetch: () => this.data.meetingsStatuses() });
   protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {

@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { AlertsProvider } from '../../../core/alerts.provider';
 import { AppEvents } from '../../../core/app-events';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { OutboxStore } from '../../../core/outbox.store';
 import { LocalizationProvider } from '../../../core/localization.provider';
@@ -90,7 +90,7 @@ export class AskQuestionPage implements ViewWillLeave {
     // Opened from a session, the question goes to that session's speaker unless the user picks another.
     const asked = usableId(navigationRecord<Speaker>(inject(Router), 'speaker')?.id);
     if (asked !== null) this.questionForm.controls.toSpeaker.setValue(asked);
-    void this.loadSpeakers(this.loading, inject(BusinessProvider));
+    void this.loadSpeakers(this.loading, inject(EventData));
   }
 
   ionViewWillLeave(): void {
@@ -136,12 +136,12 @@ export class AskQuestionPage implements ViewWillLeave {
     void this.alerts.show(this.localization.instant(title), '', ['OK'], this.localization.instant(text));
   }
 
-  private async loadSpeakers(loading: LoadingProvider, business: BusinessProvider): Promise<void> {
+  private async loadSpeakers(loading: LoadingProvider, eventData: EventData): Promise<void> {
     try {
       // A late answer is shown after the stored list, which stands in for it meanwhile.
-      await loading.duringRead(() => business.speakers(), {
+      await loading.duringRead(() => eventData.speakers(), {
         show: (speakers, late) => (late && speakers === null ? undefined : this.speakers.set(speakers ?? [])),
-        standIn: async () => this.speakers.set((await business.storedSpeakers()) ?? []),
+        standIn: async () => this.speakers.set((await eventData.storedSpeakers()) ?? []),
       });
     } catch (error) {
       console.log('The speakers could not be loaded', error);

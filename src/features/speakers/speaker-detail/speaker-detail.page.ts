@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { Contact, Speaker } from '../../../core/records';
 import { displayText } from '../../../ui/display-text';
 import { findById, handedRecord, openRecord } from '../../../ui/opened-record';
@@ -54,7 +54,7 @@ import { SpeakerSession, speakerSessions } from './speaker-sessions';
 })
 export class SpeakerDetailPage implements ViewWillEnter {
   private readonly router = inject(Router);
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
 
   /** Null until the person is known; the page then shows only its frame. */
@@ -66,8 +66,8 @@ export class SpeakerDetailPage implements ViewWillEnter {
     openRecord<Speaker>(
       'speaker',
       async (id) =>
-        findById(await this.business.storedSpeakers(), id) ??
-        findById(await this.business.speakers(), id),
+        findById(await this.eventData.storedSpeakers(), id) ??
+        findById(await this.eventData.speakers(), id),
       (speaker) => this.speaker.set(speaker),
     );
     effect(() => {
@@ -86,7 +86,7 @@ export class SpeakerDetailPage implements ViewWillEnter {
 
   private async findSessions(speaker: Speaker): Promise<void> {
     try {
-      const agenda = await this.business.agenda(true);
+      const agenda = await this.eventData.agenda(true);
       if (this.speaker() === speaker) this.sessions.set(speakerSessions(agenda, speaker));
     } catch (error) {
       console.log("The person's sessions could not be read", error);

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BusinessProvider } from '../../../core/business.provider';
+import { EventData } from '../../../core/event.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { RemoteList } from '../../../ui/remote-list';
 import { Speaker } from '../../../core/records';
@@ -73,13 +73,13 @@ const ASSUMED_BOX = { width: 360, height: 0, tablet: false };
 export class SpeakerListPage {
   private readonly nav = inject(NavController);
   protected readonly loading = inject(LoadingProvider);
-  private readonly business = inject(BusinessProvider);
+  private readonly eventData = inject(EventData);
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   /** Loaded without the plain overlay: the counting one covers the list and its first photos. */
   private readonly list = new RemoteList<Speaker>({
-    fetch: () => this.business.speakers(),
-    standIn: () => this.business.storedSpeakers(),
+    fetch: () => this.eventData.speakers(),
+    standIn: () => this.eventData.storedSpeakers(),
     quiet: true,
     onFailure: 'silent',
   });
