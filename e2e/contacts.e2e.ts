@@ -4,6 +4,7 @@ import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
 import { SettingsPageObject } from './pages/settings.po';
 import { TabsPageObject } from './pages/tabs.po';
+import { useCroatian } from './support/axe';
 import { cutBackend, restoreBackend } from './support/backend';
 import { DEMO_EXHIBITOR_ACCESS_CODE } from '../server/demo-keys';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
@@ -144,6 +145,53 @@ test('a photo or name opens the profile over the tabs, and back returns to the l
   await profile.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/contacts\/attendees$/);
   await expect(contacts.attendees.row(SARAH)).toBeVisible();
+});
+
+test('the search finds a full name either way round and a name typed without its marks, and says when nobody matches', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const list = contacts.attendees;
+  for (const text of ['sarah collins', 'Collins Sarah']) {
+    await list.searchFor(text);
+    await expect(list.row(SARAH)).toHaveCount(1);
+    for (const name of await list.names()) expect(name).toMatch(/Sarah Collins/);
+  }
+
+  // Kovačević and Kovačić, typed on a keyboard without č.
+  await list.searchFor('kovac');
+  await expect(list.rows.first()).toBeVisible();
+  const names = await list.names();
+  expect(names.some((name) => name.includes('Kovač'))).toBe(true);
+  for (const name of names) expect(name.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase()).toContain('kovac');
+  await expect(list.noMatch).toBeEmpty();
+
+  await list.searchFor('zzzz');
+  await expect(list.noMatch).toHaveText('No attendees match');
+  await expect(list.rows).toHaveCount(0);
+  await list.searchFor('');
+  await expect(list.noMatch).toBeEmpty();
+  await expect(list.rows.first()).toBeVisible();
+
+  // The favourites are searched the same way.
+  await list.searchFor('Collins');
+  await list.heart(SARAH).click();
+  await expect(list.heart(SARAH)).toHaveClass(/\bon\b/);
+  await contacts.openTab('Favorites');
+  await contacts.favorites.searchFor('collins sarah');
+  await expect.poll(() => contacts.favorites.names()).toEqual([SARAH]);
+  await contacts.favorites.searchFor('zzzz');
+  await expect(contacts.favorites.noMatch).toHaveText('No attendees match');
+});
+
+test('a search that finds nobody says so in Croatian too', async ({ page }) => {
+  await useCroatian(page);
+  await page.goto('/login');
+  await new LoginPageObject(page).signIn(VISITOR_KEY);
+  await expect(page).toHaveURL(/conference-schedule$/);
+  await page.goto('/contacts/attendees');
+  const list = new ContactsPageObject(page).attendees;
+  await expect(list.rows.first()).toBeVisible();
+  await list.searchFor('zzzz');
+  await expect(list.noMatch).toHaveText('Nijedan sudionik ne odgovara pretraživanju');
 });
 
 test('a scan adds the person shown in the code, and a cancelled scan sends nothing', async ({ page, request }) => {

@@ -46,6 +46,11 @@ export const NOTED_ROW_HEIGHT = 96;
     @let waitingLabel = 'outbox.waiting_mark' | translate;
     @let total = rows().length;
     @let rowHeight = this.rowHeight();
+    <div class="no-match" role="status">
+      @if (nobodyFound()) {
+        <p>{{ 'contacts_page.no_match' | translate }}</p>
+      }
+    </div>
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
       <div class="list" role="list">
       <div
@@ -130,6 +135,8 @@ export class ContactListComponent {
   readonly meetingTap = output<Contact>();
 
   protected readonly rowHeight = computed(() => (this.notes() ? NOTED_ROW_HEIGHT : CONTACT_ROW_HEIGHT));
+  /** A search that found nobody says so, rather than leaving the list blank. */
+  protected readonly nobodyFound = computed(() => this.rows().length === 0 && this.pick().trim() !== '');
   protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
   protected readonly icons = { heart, heartOutline, chatbubbles, trash, timeOutline };
 
