@@ -34,29 +34,8 @@ import { ContactFavoritesStore } from '../contact-favorites.store';
       }
     </button>
   `,
+  styleUrl: './contact-action.scss',
   styles: `
-    :host {
-      display: inline-flex;
-      width: 36px;
-      height: 32px;
-      font-size: 22px;
-    }
-
-    .heart {
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      font-size: inherit;
-      color: var(--ion-color-primary, #3880ff);
-      cursor: pointer;
-    }
-
     .heart.on {
       color: var(--ion-color-danger, #eb445a);
     }

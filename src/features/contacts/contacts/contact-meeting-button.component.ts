@@ -16,28 +16,7 @@ import { ContactListKind, openContactSlots } from '../contact-slots/contact-slot
       <app-svg-icon [icon]="icon" aria-hidden="true" />
     </button>
   `,
-  styles: `
-    :host {
-      display: inline-flex;
-      width: 36px;
-      height: 32px;
-      font-size: 22px;
-    }
-
-    .meeting {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      font-size: inherit;
-      color: var(--ion-color-primary, #3880ff);
-      cursor: pointer;
-    }
-  `,
+  styleUrl: './contact-action.scss',
 })
 export class ContactMeetingButtonComponent {
   private readonly nav = inject(NavController);

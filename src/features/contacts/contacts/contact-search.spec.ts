@@ -40,11 +40,7 @@ describe('contact search', () => {
     ['a record without a company, found by its name', 'collins', [3]],
     ['nothing that matches', 'zzz', []],
     ['markup typed as text', '<b>', []],
-  ])('%s: %j', (_case, text, ids) => {
-    expect(namesFor(text)).toEqual(ids);
-  });
-
-  it.each([
+    // Beyond the fields one by one: the full name either way round, and letters without their marks.
     ['the full name, first name first', 'olivia brown', [8]],
     ['the full name, last name first', 'Horvat Marko', [4]],
     ['the full name as the list shows it', 'Marko Horvat', [4]],
