@@ -151,6 +151,10 @@ const SCREENS: readonly Screen[] = [
       await p.locator('app-contacts .contact-row').filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) }).locator('button.person').click();
       // Scanned once the profile has slid in over the list, whose search field is then hidden.
       await expect(p.locator('app-contacts-tabs')).toHaveClass(/ion-page-hidden/);
+      // With the row's heart, pressed, and the meeting button.
+      await p.locator('app-speaker-detail .contact-actions button.heart').click();
+      await expect(p.locator('app-speaker-detail .contact-actions button.heart')).toHaveAttribute('aria-pressed', 'true');
+      await expect(p.locator('app-speaker-detail .contact-actions button.meeting')).toBeVisible();
     },
     ready: (p) => p.locator('app-contact-note-form ion-textarea'),
   },

@@ -3,7 +3,9 @@ import { ContactsPageObject } from './pages/contacts.po';
 import { LoginPageObject } from './pages/login.po';
 import { MenuPageObject } from './pages/menu.po';
 import { SettingsPageObject } from './pages/settings.po';
+import { SpeakerDetailPageObject } from './pages/speakers.po';
 import { TabsPageObject } from './pages/tabs.po';
+import { useCroatian } from './support/axe';
 import { cutBackend, restoreBackend } from './support/backend';
 import { DEMO_EXHIBITOR_ACCESS_CODE } from '../server/demo-keys';
 import { forgetRequests, requestsTo, useScenario } from './support/test-backend';
@@ -144,6 +146,123 @@ test('a photo or name opens the profile over the tabs, and back returns to the l
   await profile.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/contacts\/attendees$/);
   await expect(contacts.attendees.row(SARAH)).toBeVisible();
+});
+
+test("a profile opened from the attendees has the row's heart and meeting button, and the heart agrees with the row", async ({ page, request }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const list = contacts.attendees;
+  const profile = new SpeakerDetailPageObject(page);
+  const openProfile = async () => {
+    await list.row(SARAH).locator('.name').click();
+    await profile.expectShown(SARAH);
+  };
+  await list.searchFor('Collins');
+
+  // Made a favourite on the profile: the row shows it on the way back, and the other way round.
+  await openProfile();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'false');
+  await forgetRequests(request);
+  await profile.heart.click();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
+  await profile.back();
+  await expect(list.heart(SARAH)).toHaveClass(/\bon\b/);
+  await openProfile();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
+  await profile.heart.click();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'false');
+  await profile.back();
+  await expect(list.heart(SARAH)).not.toHaveClass(/\bon\b/);
+  expect((await requestsTo(request, FAVORITES_ADD)).map((r) => r.body['favorite_id'])).toEqual([SARAH_ID]);
+  expect((await requestsTo(request, FAVORITES_DELETE)).map((r) => r.body['favorite_id'])).toEqual([SARAH_ID]);
+
+  // The meeting button opens her time slots inside the attendees tab, whose back leads to the list.
+  await openProfile();
+  await profile.meetingButton.click();
+  await expect(page).toHaveURL(/\/contacts\/attendees\/slots$/);
+  const slots = page.locator('app-contact-slots:not(.ion-page-hidden)');
+  await expect(slots.locator('.person .name')).toHaveText(SARAH);
+  await expect(slots.locator('ion-card.slot').first()).toBeVisible();
+  await slots.locator('.back').click();
+  await expect(page).toHaveURL(/\/contacts\/attendees$/);
+  await expect(list.rows.first()).toBeVisible();
+  await list.searchFor('Collins');
+  await expect(list.heart(SARAH)).not.toHaveClass(/\bon\b/);
+  // And the contacts page's own back still leads out of the contacts.
+  await contacts.back();
+});
+
+test('a profile opened from the favourites has the heart and the meeting button; the heart removes her from the list', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const profile = new SpeakerDetailPageObject(page);
+  await contacts.attendees.searchFor('Collins');
+  await contacts.attendees.heart(SARAH).click();
+  await expect(contacts.attendees.heart(SARAH)).toHaveClass(/\bon\b/);
+  await contacts.openTab('Favorites');
+  const favorites = contacts.favorites;
+
+  await favorites.row(SARAH).locator('.name').click();
+  await profile.expectShown(SARAH);
+  await profile.meetingButton.click();
+  await expect(page).toHaveURL(/\/contacts\/favorites\/slots$/);
+  await expect(page.locator('app-contact-slots:not(.ion-page-hidden) .person .name')).toHaveText(SARAH);
+  await page.locator('app-contact-slots:not(.ion-page-hidden) .back').click();
+  await expect(page).toHaveURL(/\/contacts\/favorites$/);
+
+  await favorites.row(SARAH).locator('.name').click();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
+  await profile.heart.click();
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'false');
+  await profile.back();
+  await expect(page).toHaveURL(/\/contacts\/favorites$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(favorites.row(SARAH)).toHaveCount(0);
+});
+
+test('the search finds a full name either way round and a name typed without its marks, and says when nobody matches', async ({ page }) => {
+  const contacts = await signInAndOpenContacts(page);
+  const list = contacts.attendees;
+  for (const text of ['sarah collins', 'Collins Sarah']) {
+    await list.searchFor(text);
+    await expect(list.row(SARAH)).toHaveCount(1);
+    for (const name of await list.names()) expect(name).toMatch(/Sarah Collins/);
+  }
+
+  // Kovačević and Kovačić, typed on a keyboard without č.
+  await list.searchFor('kovac');
+  await expect(list.rows.first()).toBeVisible();
+  const names = await list.names();
+  expect(names.some((name) => name.includes('Kovač'))).toBe(true);
+  for (const name of names) expect(name.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase()).toContain('kovac');
+  await expect(list.noMatch).toBeEmpty();
+
+  await list.searchFor('zzzz');
+  await expect(list.noMatch).toHaveText('No attendees match');
+  await expect(list.rows).toHaveCount(0);
+  await list.searchFor('');
+  await expect(list.noMatch).toBeEmpty();
+  await expect(list.rows.first()).toBeVisible();
+
+  // The favourites are searched the same way.
+  await list.searchFor('Collins');
+  await list.heart(SARAH).click();
+  await expect(list.heart(SARAH)).toHaveClass(/\bon\b/);
+  await contacts.openTab('Favorites');
+  await contacts.favorites.searchFor('collins sarah');
+  await expect.poll(() => contacts.favorites.names()).toEqual([SARAH]);
+  await contacts.favorites.searchFor('zzzz');
+  await expect(contacts.favorites.noMatch).toHaveText('No attendees match');
+});
+
+test('a search that finds nobody says so in Croatian too', async ({ page }) => {
+  await useCroatian(page);
+  await page.goto('/login');
+  await new LoginPageObject(page).signIn(VISITOR_KEY);
+  await expect(page).toHaveURL(/conference-schedule$/);
+  await page.goto('/contacts/attendees');
+  const list = new ContactsPageObject(page).attendees;
+  await expect(list.rows.first()).toBeVisible();
+  await list.searchFor('zzzz');
+  await expect(list.noMatch).toHaveText('Nijedan sudionik ne odgovara pretraživanju');
 });
 
 test('a scan adds the person shown in the code, and a cancelled scan sends nothing', async ({ page, request }) => {

@@ -107,6 +107,9 @@ test.describe('speakers on the demo event', () => {
     await expect(detail.contacts.nth(0)).toHaveAttribute('href', `mailto:${speaker.email}`);
     await expect(detail.contacts.nth(1)).toHaveAttribute('href', `tel:${speaker.phone.replace(/\s+/g, '')}`);
     await expect(detail.about).not.toBeEmpty();
+    // A speaker is no contact: no heart and no meeting button.
+    await expect(detail.heart).toHaveCount(0);
+    await expect(detail.meetingButton).toHaveCount(0);
 
     await detail.back();
     await expect(list.screen).toBeVisible();

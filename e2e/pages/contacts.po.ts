@@ -6,12 +6,15 @@ export class ContactListPageObject {
   readonly search: Locator;
   readonly rows: Locator;
   readonly viewport: Locator;
+  /** What a search that found nobody says. */
+  readonly noMatch: Locator;
 
   constructor(page: Page, selector: 'app-contacts' | 'app-favorited-contacts') {
     this.screen = page.locator(selector);
     this.search = this.screen.locator('ion-searchbar input');
     this.rows = this.screen.locator('.contact-row');
     this.viewport = this.screen.locator('cdk-virtual-scroll-viewport');
+    this.noMatch = this.screen.locator('.no-match');
   }
 
   row(name: string): Locator {

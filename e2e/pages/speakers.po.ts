@@ -83,6 +83,9 @@ export class SpeakerDetailPageObject {
   readonly links: Locator;
   readonly contacts: Locator;
   readonly about: Locator;
+  /** A contact's heart and meeting button, on a profile opened from a contact list. */
+  readonly heart: Locator;
+  readonly meetingButton: Locator;
 
   constructor(page: Page, within = 'app-speaker-detail:not(.ion-page-hidden)') {
     this.screen = page.locator(within);
@@ -93,6 +96,8 @@ export class SpeakerDetailPageObject {
     this.links = this.screen.locator('app-person-links').getByRole('link');
     this.contacts = this.screen.locator('app-person-contacts').getByRole('link');
     this.about = this.screen.locator('.about');
+    this.heart = this.screen.locator('.contact-actions button.heart');
+    this.meetingButton = this.screen.locator('.contact-actions button.meeting');
   }
 
   async expectShown(heading: string): Promise<void> {

@@ -75,6 +75,22 @@ describe('ContactFavoritesStore', () => {
     expect(store.directory()![1]!.favorite_id).toBeNull();
   });
 
+  it("gives a profile the person as the list it was opened from holds them now, so its heart agrees with the row", async () => {
+    const { store } = await setUp();
+    // A profile keeps the record it was handed; the heart tapped there changes the lists.
+    const handedAna = store.directory()![0]!;
+    const handedIvo = store.favorites()![0]!;
+    await store.toggle(store.listed(handedAna, 'attendees'));
+    await store.toggle(store.listed(handedIvo, 'favorites'));
+    expect(store.shownAsFavorite(store.listed(handedAna, 'attendees'))).toBe(true);
+    expect(store.shownAsFavorite(store.listed(handedIvo, 'favorites'))).toBe(false);
+    expect(store.shownAsFavorite(store.listed(handedIvo, 'attendees'))).toBe(false);
+    // Tapped again from the same stale records: back as they were, by the same requests as the rows'.
+    await store.toggle(store.listed(handedIvo, 'favorites'));
+    expect(store.favorites()!.map((c) => c.id)).toEqual([1, 17]);
+    expect(store.listed({ id: 99, first_name: 'Nobody', favorite_id: 5 }, 'attendees').favorite_id).toBe(5);
+  });
+
   it.each<[string, ApiResult]>([
     ['a refusal', { kind: 'refusal', message: 'Already a favourite' }],
     ['a failure', { kind: 'failure', failure: new ApiFailure(0, null), message: null }],

@@ -7,6 +7,7 @@ import { idKey, isRecord, sameId, usableId } from '../../core/guards';
 import { OutboxSettled, OutboxStore } from '../../core/outbox.store';
 import { Contact, Id } from '../../core/records';
 import { isFavorite } from './contacts/contact-rows';
+import { ContactListKind } from './contact-slots/contact-slots-link';
 
 /** The `favorite_id` of an add's answer; a success without one is no usable answer. */
 function newFavoriteId(data: unknown): Id | null {
@@ -56,6 +57,19 @@ export class ContactFavoritesStore {
   shownAsFavorite(contact: Contact): boolean {
     const waiting = this.waiting(contact.id);
     return waiting === null ? isFavorite(contact) : waiting === 'favorite-add';
+  }
+
+  /**
+   * The person as the list a profile was opened from holds them now, so the profile's heart shows
+   * what the row shows: the attendee list's record, or the favourites'. Someone the loaded
+   * favourites no longer hold is no favourite; a list not loaded leaves the record as it came.
+   */
+  listed(contact: Contact, list: ContactListKind): Contact {
+    const records = list === 'attendees' ? this.attendees() : this.favoriteList();
+    if (records === null) return contact;
+    const held = records.find((c) => sameId(c.id, contact.id));
+    if (held) return held;
+    return list === 'favorites' && isFavorite(contact) ? { ...contact, favorite_id: null } : contact;
   }
 
   /** The attendee list from the backend, else the user's stored copy. */

@@ -3,40 +3,14 @@
  * letters Unicode does not decompose spelled out), split into words, every word required.
  */
 
-/**
- * Letters that keep their look under Unicode decomposition, so dropping marks leaves them as they
- * are: a search typed on a keyboard without them must still find "Đurđević", "Øresund" or "Łódź".
- * The final sigma folds with the other, as lower case gives either by position.
- */
-const UNDECOMPOSED: Readonly<Record<string, string>> = {
-  đ: 'd',
-  ð: 'd',
-  ø: 'o',
-  ł: 'l',
-  ß: 'ss',
-  æ: 'ae',
-  œ: 'oe',
-  þ: 'th',
-  ı: 'i',
-  ħ: 'h',
-  ŧ: 't',
-  ŀ: 'l',
-  ς: 'σ',
-};
-const SPELLED = /[đðøłßæœþıħŧŀς]/g;
-const MARKS = /\p{M}+/gu;
+import { fold } from '../../ui/text-fold';
+
+// The event search's own modules take the fold from here, with the rest of its matching.
+export { fold };
+
 /** Anything that is not a letter or a digit parts two words. */
 const NOT_WORD = /[^\p{L}\p{N}]+/u;
 const WORD_CHAR = /[\p{L}\p{N}]/u;
-
-/**
- * The text as searches compare it. Lower case comes first, so a capital's own lower case ("İ" gives
- * "i" and a dot) loses its marks with the rest; the compatibility decomposition also takes
- * ligatures and full-width forms apart.
- */
-export function fold(text: string): string {
-  return text.toLowerCase().normalize('NFKD').replace(MARKS, '').replace(SPELLED, (letter) => UNDECOMPOSED[letter]!);
-}
 
 /** The typed text's words, folded, each once, longest first (the rarest, so the fastest to rule out). */
 export function queryWords(typed: string): string[] {

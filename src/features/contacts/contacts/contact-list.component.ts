@@ -14,13 +14,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chatbubbles, heart, heartOutline, timeOutline, trash } from 'ionicons/icons';
+import { timeOutline, trash } from 'ionicons/icons';
 import { idKey } from '../../../core/guards';
 import { Contact } from '../../../core/records';
 import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
 import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { ContactPhotoComponent } from './contact-photo.component';
-import { ContactRow, DEFAULT_ROLE_COLOR, isFavorite } from './contact-rows';
+import { ContactRow, DEFAULT_ROLE_COLOR } from './contact-rows';
+import { ContactHeartComponent } from './contact-heart.component';
+import { ContactMeetingButtonComponent } from './contact-meeting-button.component';
+import { ContactListKind, hasContactSlots } from '../contact-slots/contact-slots-link';
 import { ContactNote } from '../contact-notes/contact-note';
 import { NoteLineComponent } from '../contact-notes/note-line.component';
 
@@ -37,15 +40,18 @@ export const NOTED_ROW_HEIGHT = 96;
  */
 @Component({
   selector: 'app-contact-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe, NoteLineComponent],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, ContactHeartComponent, ContactMeetingButtonComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe, NoteLineComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let heartLabel = 'contacts_page.add_to_fav' | translate;
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
-    @let meetingLabel = 'contacts_page.meeting_request' | translate;
     @let waitingLabel = 'outbox.waiting_mark' | translate;
     @let total = rows().length;
     @let rowHeight = this.rowHeight();
+    <div class="no-match" role="status">
+      @if (nobodyFound()) {
+        <p>{{ 'contacts_page.no_match' | translate }}</p>
+      }
+    </div>
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
       <div class="list" role="list">
       <div
@@ -81,30 +87,14 @@ export const NOTED_ROW_HEIGHT = 96;
         </button>
         <span class="actions">
           @if (kind() === 'attendees') {
-            @let waits = waitingChange(row.contact);
-            @let on = waits ? waits === 'favorite-add' : favorite(row.contact);
-            <button
-              type="button"
-              class="heart"
-              [class.on]="on"
-              [attr.aria-label]="waits ? heartLabel + ', ' + waitingLabel : heartLabel"
-              [attr.aria-pressed]="on"
-              (click)="heartTap.emit(row)"
-            >
-              <app-svg-icon [icon]="on ? icons.heart : icons.heartOutline" aria-hidden="true" />
-              @if (waits) {
-                <app-svg-icon class="heart-mark" [icon]="icons.timeOutline" aria-hidden="true" />
-              }
-            </button>
+            <app-contact-heart [contact]="row.contact" />
           } @else {
             <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
               <app-svg-icon [icon]="icons.trash" aria-hidden="true" />
             </button>
           }
           @if (meetingShown()) {
-            <button type="button" class="meeting" [attr.aria-label]="meetingLabel" (click)="meetingTap.emit(row.contact)">
-              <app-svg-icon [icon]="icons.chatbubbles" aria-hidden="true" />
-            </button>
+            <app-contact-meeting-button [contact]="row.contact" [list]="kind()" (opened)="slotsOpened.emit()" />
           }
         </span>
       </div>
@@ -115,8 +105,7 @@ export const NOTED_ROW_HEIGHT = 96;
 })
 export class ContactListComponent {
   readonly rows = input.required<readonly ContactRow[]>();
-  readonly kind = input.required<'attendees' | 'favorites'>();
-  readonly meetingShown = input(false);
+  readonly kind = input.required<ContactListKind>();
   /** The favourite changes waiting in the outbox, by person: drawn as done, with the waiting mark. */
   readonly waiting = input<ReadonlyMap<string, 'favorite-add' | 'favorite-remove'>>(new Map());
   /** What the rows were picked by (the search text): a new pick starts the list at its top, a changed row does not. */
@@ -125,13 +114,16 @@ export class ContactListComponent {
   readonly notes = input<ReadonlyMap<string, ContactNote> | null>(null);
 
   readonly openProfile = output<Contact>();
-  readonly heartTap = output<ContactRow>();
   readonly trashTap = output<ContactRow>();
-  readonly meetingTap = output<Contact>();
+  /** A row's meeting button has opened the person's time slots. */
+  readonly slotsOpened = output();
 
+  protected readonly meetingShown = computed(() => hasContactSlots(this.kind()));
   protected readonly rowHeight = computed(() => (this.notes() ? NOTED_ROW_HEIGHT : CONTACT_ROW_HEIGHT));
+  /** A search that found nobody says so, rather than leaving the list blank. */
+  protected readonly nobodyFound = computed(() => this.rows().length === 0 && this.pick().trim() !== '');
   protected readonly defaultRoleColor = DEFAULT_ROLE_COLOR;
-  protected readonly icons = { heart, heartOutline, chatbubbles, trash, timeOutline };
+  protected readonly icons = { trash, timeOutline };
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   /** Whether the list is scrolled away from its top. */
@@ -163,10 +155,6 @@ export class ContactListComponent {
       observer.observe(host);
       destroyRef.onDestroy(() => observer.disconnect());
     });
-  }
-
-  protected favorite(contact: Contact): boolean {
-    return isFavorite(contact);
   }
 
   protected waitingChange(contact: Contact): 'favorite-add' | 'favorite-remove' | null {

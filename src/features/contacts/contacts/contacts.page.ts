@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertsProvider } from '../../../core/alerts.provider';
 import { usableId } from '../../../core/guards';
-import { LoadingProvider } from '../../../core/loading.provider';
 import { OutboxStore } from '../../../core/outbox.store';
 import { Contact } from '../../../core/records';
 import { SessionProvider } from '../../../core/session.provider';
@@ -18,7 +16,7 @@ import { prepareSearch, searchEntries, searchText } from './contact-search';
 import { contactProfileState } from '../contact-notes/contact-profile';
 import { ContactNotesStore } from '../contact-notes/contact-notes.store';
 import { rowsWithNotes } from '../contact-notes/note-search';
-import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
+import { PagePath } from '../../../core/paths';
 
 /**
  * The first contacts tab: every other attendee of the event, searched on the device by name and
@@ -34,8 +32,6 @@ import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } f
 })
 export class ContactsPage implements ViewWillEnter {
   private readonly contacts = inject(ContactFavoritesStore);
-  private readonly loading = inject(LoadingProvider);
-  private readonly alerts = inject(AlertsProvider);
   /** Loads the store's attendee list; the rows are read from the store. */
   private readonly list = new RemoteList<Contact>({
     fetch: () => this.contacts.loadDirectory(),
@@ -54,7 +50,6 @@ export class ContactsPage implements ViewWillEnter {
   protected readonly query = signal('');
   protected readonly notes = inject(ContactNotesStore).notes;
   protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
-  protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('attendees');
   protected readonly waiting = inject(OutboxStore).favoriteChanges;
 
   ionViewWillEnter(): void {
@@ -69,19 +64,11 @@ export class ContactsPage implements ViewWillEnter {
   }
 
   protected openProfile(contact: Contact): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact) });
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact, 'attendees') });
   }
 
-  protected async toggleFavorite(row: ContactRow): Promise<void> {
-    // The store replaces this person's record and keeps the stored copies with it; the list is not reloaded.
-    const result = await this.loading.during(() => this.contacts.toggle(row.contact));
-    // A change kept for later shows as done, with the waiting mark.
-    if (result.kind !== 'success' && result.kind !== 'queued') await this.alerts.error(result);
-  }
-
-  protected async openSlots(contact: Contact): Promise<void> {
-    const opened = await this.nav.navigateForward(contactTabPath('attendees', CONTACT_SLOTS_SEGMENT), { state: { contact } });
+  protected slotsOpened(): void {
     // Coming back from the slots keeps the list, its search and its scroll position.
-    if (opened) this.list.keepForReturn();
+    this.list.keepForReturn();
   }
 }

@@ -21,7 +21,7 @@ import { ExportButtonComponent } from '../contact-export/export-button.component
 import { contactProfileState } from '../contact-notes/contact-profile';
 import { ContactNotesStore } from '../contact-notes/contact-notes.store';
 import { rowsWithNotes } from '../contact-notes/note-search';
-import { CONTACT_SLOTS_SEGMENT, CONTACT_SLOTS_TABS, contactTabPath, PagePath } from '../../../core/paths';
+import { PagePath } from '../../../core/paths';
 
 /**
  * The favourites tab: the people the user keeps, with the directory's search, a trash button that
@@ -75,7 +75,6 @@ export class FavoritedContactsPage implements ViewWillEnter {
   protected readonly query = signal('');
   protected readonly notes = inject(ContactNotesStore).notes;
   protected readonly shown = computed(() => searchEntries(rowsWithNotes(this.rows(), this.notes()), this.query()));
-  protected readonly meetingShown = CONTACT_SLOTS_TABS.includes('favorites');
 
   /** Rows are cached per record, so the placeholder of a code is made once per language. */
   private readonly placeholders = new Map<string, Contact>();
@@ -103,7 +102,7 @@ export class FavoritedContactsPage implements ViewWillEnter {
   }
 
   protected openProfile(contact: Contact): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact) });
+    void this.nav.navigateForward(PagePath.speakerDetail, { state: contactProfileState(contact, 'favorites') });
   }
 
   protected async remove(row: ContactRow): Promise<void> {
@@ -114,9 +113,5 @@ export class FavoritedContactsPage implements ViewWillEnter {
       return;
     }
     await this.list.reload();
-  }
-
-  protected openSlots(contact: Contact): void {
-    void this.nav.navigateForward(contactTabPath('favorites', CONTACT_SLOTS_SEGMENT), { state: { contact } });
   }
 }

@@ -21,7 +21,11 @@ import { ReadableTextPipe } from '../../../ui/readable-text.pipe';
 import { RichTextDirective } from '../../../ui/rich-text.directive';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { ContactNoteFormComponent } from '../../contacts/contact-notes/contact-note-form.component';
-import { noteContact } from '../../contacts/contact-notes/contact-profile';
+import { contactProfileList, noteContact } from '../../contacts/contact-notes/contact-profile';
+import { ContactFavoritesStore } from '../../contacts/contact-favorites.store';
+import { ContactHeartComponent } from '../../contacts/contacts/contact-heart.component';
+import { ContactMeetingButtonComponent } from '../../contacts/contacts/contact-meeting-button.component';
+import { hasContactSlots } from '../../contacts/contact-slots/contact-slots-link';
 import { PagePath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { SpeakerSession, speakerSessions } from './speaker-sessions';
@@ -48,6 +52,8 @@ import { SpeakerSession, speakerSessions } from './speaker-sessions';
     RichTextDirective,
     ReadableTextPipe,
     ContactNoteFormComponent,
+    ContactHeartComponent,
+    ContactMeetingButtonComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +67,16 @@ export class SpeakerDetailPage implements ViewWillEnter {
   protected readonly speaker = signal<Speaker | null>(null);
   /** The directory contact this profile takes a note on; null for a speaker or a meeting's party. */
   protected readonly noteContact = signal<Contact | null>(noteContact(this.router, this.id));
+  /** The contact list the profile was opened from, whose row's heart and meeting button it shows. */
+  private readonly contactList = signal(contactProfileList(this.router, this.id));
+  private readonly contacts = inject(ContactFavoritesStore);
+  /** The person as that list holds them now, so the heart agrees with the row; null for a speaker. */
+  protected readonly listed = computed(() => {
+    const contact = this.noteContact();
+    const list = this.contactList();
+    if (!contact || !list) return null;
+    return { contact: this.contacts.listed(contact, list), list, slots: hasContactSlots(list) };
+  });
 
   constructor() {
     openRecord<Speaker>(
@@ -115,5 +131,6 @@ export class SpeakerDetailPage implements ViewWillEnter {
     const speaker = handedRecord<Speaker>(this.router, 'speaker', this.id);
     if (speaker) this.speaker.set(speaker);
     this.noteContact.set(noteContact(this.router, this.id));
+    this.contactList.set(contactProfileList(this.router, this.id));
   }
 }
