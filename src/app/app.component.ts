@@ -177,7 +177,25 @@ export class MyApp {
   protected choose(entry: MenuEntry): void {
     if (entry.disabled) return;
     this.closeMenu();
-    this[entry.row.action](entry.row);
+    this.openRow(entry.row);
+  }
+
+  /** The one way a menu row opens: the operation it names, called directly. */
+  openRow(row: MenuRow): void {
+    switch (row.action) {
+      case 'openPage':
+        return this.openPage(row);
+      case 'openLogin':
+        return this.openLogin();
+      case 'openSignUp':
+        return this.openSignUp();
+      case 'openNews':
+        return this.openNews();
+      case 'openPartners':
+        return this.openPartners();
+      case 'openAboutCrew':
+        return this.openAboutCrew();
+    }
   }
 
   /** Pushes the row's page above the tabs; a row that needs a signed-in user waits for one. */
