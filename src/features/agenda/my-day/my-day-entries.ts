@@ -45,12 +45,12 @@ export interface EntryDay {
  * The favourite sessions, as the favourites page picks them, each dated by its day of the agenda
  * (`dayDate`: the day's own date, else the event's dates).
  */
-export function sessionEntries(agenda: unknown, favs: readonly Id[], event: EventDates = NO_EVENT_DATES): DayEntry[] {
+export function sessionEntries(agenda: unknown, favorites: readonly Id[], event: EventDates = NO_EVENT_DATES): DayEntry[] {
   const days = sessionDays(agenda);
   const dates = agendaDates(agenda, event);
   const positions = new Map([...dates.keys()].map((day, position) => [day, position]));
   const seen = new Map<string, number>();
-  return buildFavorites(agenda, favs).map((session) => {
+  return buildFavorites(agenda, favorites).map((session) => {
     const day = days.get(session);
     const span = sessionSpan(session, day ? (dates.get(day) ?? null) : null);
     const id = idKey(session.id) ?? '';

@@ -15,11 +15,11 @@ import { SessionFavoritesStore } from '../session-favorites.store';
 export class ReminderSources {
   private readonly data = inject(AgendaData);
   private readonly eventData = inject(EventData);
-  private readonly favs = inject(SessionFavoritesStore);
+  private readonly sessionFavorites = inject(SessionFavoritesStore);
   private readonly eventDates = inject(EventDatesStore);
 
   /** Changes whenever the favourite sessions change. */
-  readonly favoritesRevision = this.favs.ids;
+  readonly favoritesRevision = this.sessionFavorites.ids;
 
   /** The agenda as last stored: the reminders never fetch it themselves. */
   agenda(): Promise<AgendaDay[] | null> {
@@ -27,8 +27,8 @@ export class ReminderSources {
   }
 
   async favorites(): Promise<readonly Id[]> {
-    await this.favs.load();
-    return this.favs.ids();
+    await this.sessionFavorites.load();
+    return this.sessionFavorites.ids();
   }
 
   dates(): Promise<EventDates> {
