@@ -485,7 +485,8 @@ export async function measureContactRows(browser: Browser, url: string): Promise
 
 /**
  * Typing into the contact search: the input event to the first frame showing a changed list. The
- * text typed is the first name on the last row shown, so the result differs from the full list.
+ * text typed is the first name on the last row shown, or its company when the first row has that
+ * name too, so the result differs from the full list.
  * Null while the app has no contacts page.
  */
 export async function measureContactSearch(browser: Browser, url: string, rate: number): Promise<number | null> {
@@ -496,7 +497,11 @@ export async function measureContactSearch(browser: Browser, url: string, rate: 
     await settle(page);
     const query = await page.evaluate((rows) => {
       const all = document.querySelectorAll(rows);
-      return (all[all.length - 1]?.textContent ?? '').trim().split(/\s+/)[0] ?? '';
+      const last = all[all.length - 1];
+      const firstName = (last?.querySelector('.name')?.textContent ?? last?.textContent ?? '').trim().split(/\s+/)[0] ?? '';
+      const company = last?.querySelector('.company')?.textContent?.trim() ?? '';
+      // A large directory starts with a screenful of one first name; the company then changes the list.
+      return all[0]?.textContent?.includes(firstName) && company && !all[0].textContent.includes(company) ? company : firstName;
     }, CONTACT_ROWS);
     if (!query) throw new Error('The contact rows show no names to search for');
     await page.evaluate(armInputProbe, 'search' as Awaited);
