@@ -250,7 +250,7 @@ function tapFigures(rate: number, results: RateResults, event: { perDay: number;
   tap('Location switch', app.map((r) => r.locationMs), frames);
   tap('Star toggle', app.map((r) => r.starMs), frames);
   // The search of index i was taken right after pair i, so it stands beside that pair's bare tap.
-  if (search) tap(`Contact search, ${event.attendees} attendees`, search, rate === 4 ? 2 : null);
+  if (search) tap(event.suffix ? 'Contact search' : `Contact search, ${event.attendees} attendees`, search, rate === 4 ? 2 : null);
   return figures;
 }
 
