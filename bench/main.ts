@@ -2,8 +2,10 @@
  * npm run bench [-- --runs=N | --quick] [--check] [--skip-build]
  *
  * Builds the demo app and the bare app, generates the large events, serves them on loopback and
- * measures both side by side in Chromium at 1× and 4× CPU slow-down. Prints the figures with
- * their goals and writes them to bench/results. With --check it exits with 1 when a goal is missed.
+ * measures both side by side in Chromium at 1× and 4× CPU slow-down, in pairs: each run of the app
+ * is followed at once by a run of the bare app, so that what else the machine does falls on both,
+ * and the figures are judged by the per-pair ratios. Prints the figures with their goals and
+ * writes them to bench/results. With --check it exits with 1 when a goal is missed.
  */
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -42,6 +44,12 @@ const LARGE: EventSize = { attendees: 10_000, speakers: 500, days: 5, sessionsPe
 const SEARCHED: EventSize = { attendees: 10_000, speakers: 500, days: 5, sessionsPerDay: 300 };
 /** One long day for the list lengths, and a small directory for the contact rows. */
 const LONG: EventSize = { attendees: 100, speakers: 50, days: 1, sessionsPerDay: 250 };
+/** The scale the app must still hold: 50,000 attendees, 1,000 speakers, 2,000 sessions. */
+const SCALE: EventSize = { attendees: 50_000, speakers: 1_000, days: 5, sessionsPerDay: 400 };
+/** Pairs at full scale, fewer than the main runs: every one of them loads the whole directory. */
+const SCALE_RUNS = 5;
+/** The fewest pairs that judge a start: the issue's method asks for fifteen. */
+const DEFAULT_RUNS = 15;
 
 interface Options {
   runs: number;
@@ -50,7 +58,7 @@ interface Options {
 }
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: 7, check: false, build: true };
+  const options: Options = { runs: DEFAULT_RUNS, check: false, build: true };
   for (const arg of args) {
     const runs = /^--runs=([0-9]+)$/.exec(arg);
     if (runs && Number(runs[1]) >= 1) options.runs = Number(runs[1]);
@@ -73,6 +81,7 @@ function summary(figures: RunFigures): string {
     figures.warmMs !== undefined && `second start ${figures.warmMs.toFixed(0)} ms`,
     figures.bareTapMs !== undefined && `bare tap ${figures.bareTapMs.toFixed(1)} ms`,
     figures.dayMs !== undefined && `day ${figures.dayMs.toFixed(1)} ms`,
+    figures.locationMs !== undefined && `location ${figures.locationMs.toFixed(1)} ms`,
     figures.starMs !== undefined && `star ${figures.starMs.toFixed(1)} ms`,
     figures.speakersOverlayMs !== undefined && `speakers overlay ${figures.speakersOverlayMs.toFixed(0)} ms`,
     ...figures.errors.map((e) => `FAILED ${e}`),
@@ -94,6 +103,7 @@ async function main(): Promise<void> {
   const largeDb = await generateEvent('large', LARGE);
   const longDb = await generateEvent('long-day', LONG);
   const searchedDb = await generateEvent('searched', SEARCHED);
+  const scaleDb = await generateEvent('scale', SCALE);
 
   const servers: Served[] = [];
   let browser: Browser | undefined;
@@ -114,6 +124,7 @@ async function main(): Promise<void> {
     const appLarge = await serve(serveApp(largeDb));
     const appLong = await serve(serveApp(longDb));
     const appSearched = await serve(serveApp(searchedDb));
+    const appScale = await serve(serveApp(scaleDb));
     const floor = await serve(serveStatic(FLOOR_BROWSER_DIR));
     browser = await launchBrowser();
     const targets: Target[] = [
@@ -123,24 +134,20 @@ async function main(): Promise<void> {
     console.log(`App at ${appLarge.url}, floor at ${floor.url}; ${options.runs} runs at ${RATES.map((r) => `${r}×`).join(' and ')} CPU`);
 
     const perRate: RawResults['perRate'] = {};
+    const scale: RawResults['scale'] = { size: SCALE, perRate: {} };
     for (const rate of RATES) {
-      const results: RawResults['perRate'][string] = { app: [], floor: [], search: null, eventSearch: { letter: [], word: [] } };
+      const results: RawResults['perRate'][string] = { app: [], floor: [], search: [], eventSearch: { letter: [], word: [] } };
+      let hasContacts = true;
       for (let run = 1; run <= options.runs; run++) {
-        for (const target of targets) {
-          const figures = await measureRun(browser, target, rate);
-          results[target.name].push(figures);
-          console.log(`  ${rate}× run ${run} ${target.name.padEnd(5)} ${summary(figures)}  (${seconds(started)})`);
+        const pair = await measurePair(browser, targets, rate, `${rate}× run ${run}`, started);
+        results.app.push(pair.app);
+        results.floor.push(pair.floor);
+        // Right after the pair, so that the search is set beside the bare tap of the same moment.
+        if (hasContacts) {
+          const ms = await contactSearch(browser, appLarge.url, rate, `${rate}× run ${run}`, started);
+          hasContacts = ms !== undefined;
+          results.search!.push(ms ?? null);
         }
-      }
-      for (let run = 1; run <= options.runs; run++) {
-        const ms = await measureContactSearch(browser, appLarge.url, rate);
-        if (ms === null) {
-          console.log(`  ${rate}× contact search: n/a, the app has no contacts page yet`);
-          break;
-        }
-        (results.search ??= []).push(ms);
-      }
-      for (let run = 1; run <= options.runs; run++) {
         try {
           const figures = await measureEventSearch(browser, appSearched.url, rate);
           results.eventSearch!.letter.push(figures.letterMs);
@@ -150,7 +157,22 @@ async function main(): Promise<void> {
           console.log(`  ${rate}× run ${run} event search FAILED: ${(error as Error).message.split('\n')[0]}`);
         }
       }
+      if (!hasContacts) results.search = null;
       perRate[String(rate)] = results;
+    }
+
+    for (const rate of RATES) {
+      const results: RawResults['perRate'][string] = { app: [], floor: [], search: [] };
+      const scaleTargets: Target[] = [{ ...targets[0]!, url: appScale.url }, targets[1]!];
+      for (let run = 1; run <= Math.min(SCALE_RUNS, options.runs); run++) {
+        const pair = await measurePair(browser, scaleTargets, rate, `${rate}× scale run ${run}`, started);
+        results.app.push(pair.app);
+        results.floor.push(pair.floor);
+        // A directory that does not show at this scale will not show on the next try either.
+        const ms = results.search?.includes(null) ? null : await contactSearch(browser, appScale.url, rate, `${rate}× scale run ${run}`, started);
+        results.search!.push(ms ?? null);
+      }
+      scale.perRate[String(rate)] = results;
     }
 
     console.log('Counting list rows …');
@@ -163,6 +185,7 @@ async function main(): Promise<void> {
       machine: { cpus: cpus().length, node: process.version, browser: `Chromium ${browser.version()}` },
       initial: { app: initialScripts(APP_BROWSER_DIR), floor: initialScripts(FLOOR_BROWSER_DIR) },
       perRate,
+      scale,
       lists: {
         sessionRowsShort: await measureSessionRows(browser, appLarge.url),
         sessionRowsLong: await measureSessionRows(browser, appLong.url),
@@ -170,6 +193,8 @@ async function main(): Promise<void> {
         contactRowsLarge: contactRowsSmall === null ? null : await measureContactRows(browser, appLarge.url),
         contactAttendees: { small: LONG.attendees, large: LARGE.attendees },
         searched: { attendees: SEARCHED.attendees, speakers: SEARCHED.speakers, sessions: await sessionCount(appSearched.url) },
+        scaleSessionRows: await measureSessionRows(browser, appScale.url),
+        scaleContactRows: await measureContactRows(browser, appScale.url),
       },
     };
     raw.finishedAt = new Date().toISOString();
@@ -185,6 +210,33 @@ async function main(): Promise<void> {
     }
   } finally {
     await stopAll();
+  }
+}
+
+/** One pair: a run of the app, then at once a run of the floor, at the same CPU slow-down. */
+async function measurePair(browser: Browser, targets: Target[], rate: number, what: string, started: number): Promise<Record<Target['name'], RunFigures>> {
+  const pair = {} as Record<Target['name'], RunFigures>;
+  for (const target of targets) {
+    const figures = await measureRun(browser, target, rate);
+    pair[target.name] = figures;
+    console.log(`  ${what} ${target.name.padEnd(5)} ${summary(figures)}  (${seconds(started)})`);
+  }
+  return pair;
+}
+
+/** One contact search; undefined when the app has no contacts page, null when the run failed. */
+async function contactSearch(browser: Browser, url: string, rate: number, what: string, started: number): Promise<number | null | undefined> {
+  try {
+    const ms = await measureContactSearch(browser, url, rate);
+    if (ms === null) {
+      console.log(`  ${what} contact search: n/a, the app has no contacts page yet`);
+      return undefined;
+    }
+    console.log(`  ${what} contact search ${ms.toFixed(1)} ms  (${seconds(started)})`);
+    return ms;
+  } catch (error) {
+    console.log(`  ${what} contact search FAILED: ${(error as Error).message.split('\n')[0]}`);
+    return null;
   }
 }
 

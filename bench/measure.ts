@@ -13,7 +13,8 @@ import { DEMO_VISITOR_ACCESS_CODE } from '../server/demo-keys';
 
 /** The three backend path families; cutting them leaves the app's own files reachable. */
 const BACKEND_PATHS = ['**/conferences/api/**', '**/communication/api/**', '**/api/analytics/**'];
-const AGENDA_PATH = '**/conferences/api/v1/agenda_new';
+const AGENDA_ANSWER = '/conferences/api/v1/agenda_new';
+const AGENDA_PATH = `**${AGENDA_ANSWER}`;
 
 /** Selectors of first content: a session row of the agenda's first list, the floor's first tab item. */
 export const APP_FIRST_CONTENT = 'app-schedule-list li.session-row';
@@ -21,6 +22,7 @@ export const FLOOR_FIRST_CONTENT = 'app-tab1 ion-item';
 const SESSION_ROW = 'app-schedule-list li.session-row';
 const STAR = `${SESSION_ROW} button.star`;
 const DAY_BUTTON = 'app-schedule .day-tabs [role="tab"]';
+const LOCATION_BUTTON = 'app-schedule-tabs .location-tabs [role="tab"]';
 const SPEAKERS_TAB = 'ion-tab-button[tab="speakers"]';
 
 /** How long any one wait may last: a page that never shows its content is reported, not waited on. */
@@ -124,7 +126,7 @@ function firstContentProbe(selector: string): void {
   requestAnimationFrame(frame);
 }
 
-type Awaited = 'day' | 'star' | 'speakers' | 'search' | 'eventSearch' | 'bare';
+type Awaited = 'day' | 'location' | 'star' | 'speakers' | 'search' | 'eventSearch' | 'bare';
 
 /**
  * Arms a probe for one tap or keystroke: the time of its input event (pointerup for taps, the
@@ -145,16 +147,17 @@ function armInputProbe(kind: Awaited): number {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
   const rows = 'app-schedule-list li.session-row';
-  // The agenda keeps its list across a day switch and its virtual list reuses the row elements,
-  // so the new day shows as a row whose title none of the rows on screen before the tap had.
+  // The agenda keeps its list across a day or location switch and its virtual list reuses the row
+  // elements, so the new list shows as a row whose title none of the rows on screen before the tap had.
   const rowTitle = (row: Element) => row.querySelector('.title')?.textContent?.trim() ?? '';
-  const titlesBefore = new Set(kind === 'day' ? Array.from(document.querySelectorAll(rows), rowTitle) : []);
+  const switching = kind === 'day' || kind === 'location';
+  const titlesBefore = new Set(switching ? Array.from(document.querySelectorAll(rows), rowTitle) : []);
   const star = document.querySelector(`${rows} button.star`);
   // The star is drawn inline: the result is the other drawing, in the page and on screen.
   const starDrawing = () => star?.querySelector('app-svg-icon svg') ?? null;
   const starIcon = () => starDrawing()?.outerHTML ?? '';
   const starBefore = starIcon();
-  const contactRows = () => Array.from(document.querySelectorAll('app-contacts ion-item, app-contacts cdk-virtual-scroll-viewport .cdk-virtual-scroll-content-wrapper > *'));
+  const contactRows = () => Array.from(document.querySelectorAll('app-contacts ion-item, app-contacts [role="listitem"]'));
   const contactsBefore = contactRows()
     .map((el) => el.textContent)
     .join('|');
@@ -171,6 +174,7 @@ function armInputProbe(kind: Awaited): number {
   const check = (now: number): boolean | number => {
     switch (kind) {
       case 'day':
+      case 'location':
         return Array.from(document.querySelectorAll(rows)).some((row) => !titlesBefore.has(rowTitle(row)) && visible(row));
       case 'star':
         return star?.getAttribute('aria-pressed') === 'true' && starIcon() !== starBefore && visible(starDrawing());
@@ -258,6 +262,8 @@ export interface StartFigures {
   requestsBeforeContent: number;
   /** Used JS heap right after first content, after a forced garbage collection. */
   heapBytes: number;
+  /** The data the first screen holds: the agenda's answer as received (decoded), 0 for the floor. */
+  heldBytes: number;
 }
 
 export interface RunFigures {
@@ -265,6 +271,7 @@ export interface RunFigures {
   /** Second start in the same profile, the backend cut: navigation start to first content. */
   warmMs?: number;
   dayMs?: number;
+  locationMs?: number;
   starMs?: number;
   /** A tap on the probe's own button, which changes one word: the floor of any tap on that page. */
   bareTapMs?: number;
@@ -288,7 +295,7 @@ async function startFigures(page: Page, cdp: CDPSession, target: Target, firstCo
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming;
-      return { name: r.name, startTime: r.startTime, responseEnd: r.responseEnd, encodedBodySize: r.encodedBodySize };
+      return { name: r.name, startTime: r.startTime, responseEnd: r.responseEnd, encodedBodySize: r.encodedBodySize, decodedBodySize: r.decodedBodySize };
     }),
   );
   await cdp.send('HeapProfiler.collectGarbage');
@@ -304,6 +311,7 @@ async function startFigures(page: Page, cdp: CDPSession, target: Target, firstCo
     jsBeforeContentWire: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
     requestsBeforeContent: 1 + entries.filter((e) => e.startTime <= firstContentMs).length,
     heapBytes: heap.usedSize,
+    heldBytes: entries.filter((e) => new URL(e.name).pathname.endsWith(AGENDA_ANSWER)).reduce((sum, e) => sum + e.decodedBodySize, 0),
   };
 }
 
@@ -328,8 +336,8 @@ async function attempt(errors: string[], what: string, step: () => Promise<void>
 
 /**
  * One run of one target at one CPU slow-down: a cold start in a fresh profile and a tap on the
- * probe's own button; for the app, then a star toggle, a day switch and the speakers tab on that
- * page; last a second start in the same profile with the backend cut.
+ * probe's own button; for the app, then a star toggle, a location switch, a day switch and the
+ * speakers tab on that page; last a second start in the same profile with the backend cut.
  */
 export async function measureRun(browser: Browser, target: Target, rate: number): Promise<RunFigures> {
   const figures: RunFigures = { errors: [] };
@@ -352,6 +360,10 @@ export async function measureRun(browser: Browser, target: Target, rate: number)
       await attempt(figures.errors, 'star toggle', async () => {
         await settle(page);
         figures.starMs = (await timeTap(page, 'star', () => page.locator(STAR).first().tap())).ms;
+      });
+      await attempt(figures.errors, 'location switch', async () => {
+        await settle(page);
+        figures.locationMs = (await timeTap(page, 'location', () => page.locator(LOCATION_BUTTON).nth(1).tap())).ms;
       });
       await attempt(figures.errors, 'day switch', async () => {
         await settle(page);
@@ -431,7 +443,8 @@ export async function measureSessionRows(browser: Browser, url: string): Promise
   }
 }
 
-const CONTACT_ROWS = 'app-contacts ion-item, app-contacts cdk-virtual-scroll-viewport .cdk-virtual-scroll-content-wrapper > *';
+/** The directory's rows: items of its virtual list (the same selector as in the probe above). */
+const CONTACT_ROWS = 'app-contacts ion-item, app-contacts [role="listitem"]';
 
 /** Signs in with the demo visitor's key through the sign-in page. */
 async function signIn(page: Page, base: string): Promise<void> {
@@ -472,7 +485,8 @@ export async function measureContactRows(browser: Browser, url: string): Promise
 
 /**
  * Typing into the contact search: the input event to the first frame showing a changed list. The
- * text typed is the first name on the last row shown, so the result differs from the full list.
+ * text typed is the first name on the last row shown, or its company when the first row has that
+ * name too, so the result differs from the full list.
  * Null while the app has no contacts page.
  */
 export async function measureContactSearch(browser: Browser, url: string, rate: number): Promise<number | null> {
@@ -483,7 +497,11 @@ export async function measureContactSearch(browser: Browser, url: string, rate: 
     await settle(page);
     const query = await page.evaluate((rows) => {
       const all = document.querySelectorAll(rows);
-      return (all[all.length - 1]?.textContent ?? '').trim().split(/\s+/)[0] ?? '';
+      const last = all[all.length - 1];
+      const firstName = (last?.querySelector('.name')?.textContent ?? last?.textContent ?? '').trim().split(/\s+/)[0] ?? '';
+      const company = last?.querySelector('.company')?.textContent?.trim() ?? '';
+      // A large directory starts with a screenful of one first name; the company then changes the list.
+      return all[0]?.textContent?.includes(firstName) && company && !all[0].textContent.includes(company) ? company : firstName;
     }, CONTACT_ROWS);
     if (!query) throw new Error('The contact rows show no names to search for');
     await page.evaluate(armInputProbe, 'search' as Awaited);

@@ -3,7 +3,7 @@ import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { openKeyValueStore } from './platform/key-value-store/key-value-store';
 
-// Before the framework boots: the database takes a while to open the first time (see the store).
+// The start-up script has begun to open the database; the store takes it over before the framework boots.
 void openKeyValueStore();
 
 bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));

@@ -44,7 +44,7 @@ import { changeLabel } from './outbox-bar/outbox-labels';
 import { OutboxSettled, OutboxStore } from '../core/outbox.store';
 import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
-import { opensOnAgenda, preloadAgendaPages } from './start-path';
+import { opensOnAgenda } from './start-path';
 
 /** How long the notice that nothing is kept on the device stays: long enough to read two lines. */
 export const NOT_KEPT_NOTICE_MS = 6000;
@@ -123,7 +123,6 @@ export class MyApp {
     this.rootReady = onAgenda ? signal(true) : this.session.checked;
     void this.session.restore();
     if (onAgenda) {
-      preloadAgendaPages();
       // Asked for as soon as it is known who asks, not once its page has loaded.
       this.eventData.startAgenda();
     }

@@ -1,13 +1,15 @@
 import { Routes } from '@angular/router';
 import { TAB_SEGMENTS } from '../../core/paths';
 import { withAndWithoutId } from '../../core/record-address';
+import { SchedulePage } from '../../features/agenda/schedule/schedule.page';
 
 export const tabRoutes: Routes = [
   { path: '', redirectTo: TAB_SEGMENTS[0], pathMatch: 'full' },
   {
     path: 'conference-schedule',
     children: [
-      { path: '', title: 'agenda_page.title', loadComponent: () => import('../../features/agenda/schedule/schedule.page').then((m) => m.SchedulePage) },
+      // The first screen: with the app's own code (see the app's routes).
+      { path: '', title: 'agenda_page.title', component: SchedulePage },
       {
         path: 'favorites',
         title: 'favorites_page.title',

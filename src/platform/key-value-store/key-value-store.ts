@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { createStore, get, set, UseStore } from 'idb-keyval';
+import { dropEarlyRead, openDeviceDatabase, STORE_NAME, takeEarlyRead } from './device-database';
 
-/** The name of the store on the device. */
-export const STORE_NAME = 'conferences';
+export { STORE_NAME };
 
 /** A store of structured values: a read after a write to the same key sees the write. */
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceKeyValueStore() })
@@ -56,16 +56,15 @@ export class InMemoryKeyValueStore extends KeyValueStore {
 let opened: Promise<KeyValueStore> | null = null;
 
 /**
- * Opens the app's database, once. The first use of IndexedDB on a page costs the browser a few
- * hundred milliseconds on a slow phone, and the stored profile is read before the first screen
- * shows, so the app opens it before Angular starts, while the framework boots.
+ * The app's store, once: the device's database, which the start-up script has begun to open (see
+ * `openDeviceDatabase`).
  *
  * A browser that blocks storage (privacy settings, some private windows) throws from
  * `indexedDB.open`, or has no `indexedDB` at all, or fails the request; the app then runs on a
  * store in memory rather than not at all, and tells the user that nothing is kept.
  */
 export function openKeyValueStore(): Promise<KeyValueStore> {
-  opened ??= openIndexedDb().then(
+  opened ??= openDeviceDatabase().then(
     (db) => new IndexedDbKeyValueStore(db),
     (error: unknown) => {
       console.log('The store could not be opened; nothing is kept after this run', error);
@@ -75,20 +74,18 @@ export function openKeyValueStore(): Promise<KeyValueStore> {
   return opened;
 }
 
-async function openIndexedDb(): Promise<UseStore> {
-  const db = createStore(STORE_NAME, STORE_NAME);
-  // The store opens its database on first use; an empty transaction is that use.
-  await db('readonly', () => undefined);
-  return db;
-}
-
 /** The device's store: IndexedDB, or memory for this run when IndexedDB cannot be opened. */
 export class DeviceKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<unknown> {
-    return (await openKeyValueStore()).get(key);
+    const store = await openKeyValueStore();
+    const early = takeEarlyRead(key);
+    // An early read that failed with the database is no answer: the store in memory answers then.
+    if (early && store instanceof IndexedDbKeyValueStore) return (await early) ?? null;
+    return store.get(key);
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    dropEarlyRead(key);
     await (await openKeyValueStore()).set(key, value);
   }
 
