@@ -64,7 +64,9 @@ export async function buildFloor(): Promise<void> {
     cpSync(join(FLOOR_SOURCE, entry), join(FLOOR_COPY, entry), { recursive: true });
     makeWritable(join(FLOOR_COPY, entry));
   }
-  const lockHash = createHash('sha256').update(readFileSync(join(FLOOR_COPY, 'package-lock.json'))).digest('hex');
+  const lockHash = createHash('sha256')
+    .update(readFileSync(join(FLOOR_COPY, 'package-lock.json')))
+    .digest('hex');
   const stampPath = join(FLOOR_COPY, '.lock-stamp');
   const installed = existsSync(join(FLOOR_COPY, 'node_modules')) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === lockHash;
   if (!installed) {

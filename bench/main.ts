@@ -152,7 +152,9 @@ async function main(): Promise<void> {
           const figures = await measureEventSearch(browser, appSearched.url, rate);
           results.eventSearch!.letter.push(figures.letterMs);
           results.eventSearch!.word.push(figures.wordMs);
-          console.log(`  ${rate}× run ${run} event search: first letter ${figures.letterMs.toFixed(1)} ms, a last name ${figures.wordMs.toFixed(1)} ms  (${seconds(started)})`);
+          console.log(
+            `  ${rate}× run ${run} event search: first letter ${figures.letterMs.toFixed(1)} ms, a last name ${figures.wordMs.toFixed(1)} ms  (${seconds(started)})`,
+          );
         } catch (error) {
           console.log(`  ${rate}× run ${run} event search FAILED: ${(error as Error).message.split('\n')[0]}`);
         }
@@ -169,7 +171,9 @@ async function main(): Promise<void> {
         results.app.push(pair.app);
         results.floor.push(pair.floor);
         // A directory that does not show at this scale will not show on the next try either.
-        const ms = results.search?.includes(null) ? null : await contactSearch(browser, appScale.url, rate, `${rate}× scale run ${run}`, started);
+        const ms = results.search?.includes(null)
+          ? null
+          : await contactSearch(browser, appScale.url, rate, `${rate}× scale run ${run}`, started);
         results.search!.push(ms ?? null);
       }
       scale.perRate[String(rate)] = results;
@@ -214,7 +218,13 @@ async function main(): Promise<void> {
 }
 
 /** One pair: a run of the app, then at once a run of the floor, at the same CPU slow-down. */
-async function measurePair(browser: Browser, targets: Target[], rate: number, what: string, started: number): Promise<Record<Target['name'], RunFigures>> {
+async function measurePair(
+  browser: Browser,
+  targets: Target[],
+  rate: number,
+  what: string,
+  started: number,
+): Promise<Record<Target['name'], RunFigures>> {
   const pair = {} as Record<Target['name'], RunFigures>;
   for (const target of targets) {
     const figures = await measureRun(browser, target, rate);
@@ -225,7 +235,13 @@ async function measurePair(browser: Browser, targets: Target[], rate: number, wh
 }
 
 /** One contact search; undefined when the app has no contacts page, null when the run failed. */
-async function contactSearch(browser: Browser, url: string, rate: number, what: string, started: number): Promise<number | null | undefined> {
+async function contactSearch(
+  browser: Browser,
+  url: string,
+  rate: number,
+  what: string,
+  started: number,
+): Promise<number | null | undefined> {
   try {
     const ms = await measureContactSearch(browser, url, rate);
     if (ms === null) {

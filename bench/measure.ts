@@ -79,9 +79,10 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']\.\/([^
  */
 export function initialScripts(buildDir: string): { files: string[]; gzipBytes: number; rawBytes: number } {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map(
-    (m) => m[1]!.replace(/^\.?\//, ''),
-  );
+  const queue = [
+    ...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ].map((m) => m[1]!.replace(/^\.?\//, ''));
   const seen = new Set<string>();
   while (queue.length) {
     const name = queue.shift()!;
@@ -186,17 +187,26 @@ function armInputProbe(kind: Awaited): number {
             const icon = button.querySelector('app-svg-icon, ion-icon');
             return !icon || !!(icon.querySelector('svg') ?? icon.shadowRoot?.querySelector('svg'));
           });
-        return now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || (visible(now[0]!) && iconsDrawn(now[0]!)));
+        return (
+          now.map((el) => el.textContent).join('|') !== contactsBefore && (now.length === 0 || (visible(now[0]!) && iconsDrawn(now[0]!)))
+        );
       }
       case 'eventSearch': {
         const now = eventRows();
         const star = now[0]?.querySelector('button.star app-svg-icon');
-        return now.length > 0 && now.map((el) => el.textContent).join('|') !== eventBefore && visible(now[0]!) && (!star || !!star.querySelector('svg'));
+        return (
+          now.length > 0 &&
+          now.map((el) => el.textContent).join('|') !== eventBefore &&
+          visible(now[0]!) &&
+          (!star || !!star.querySelector('svg'))
+        );
       }
       case 'bare':
         return bare()?.textContent !== bareBefore && visible(bare());
       case 'speakers': {
-        const overlay = Array.from(document.querySelectorAll('ion-loading')).some((el) => visible(el) && !el.classList.contains('overlay-hidden'));
+        const overlay = Array.from(document.querySelectorAll('ion-loading')).some(
+          (el) => visible(el) && !el.classList.contains('overlay-hidden'),
+        );
         if (overlay && overlayShownAt === undefined) overlayShownAt = now;
         if (overlay) return false;
         if (overlayShownAt !== undefined) return now - overlayShownAt;
@@ -244,7 +254,10 @@ function addBareButton(): void {
 }
 
 async function awaitResult(page: Page): Promise<{ ms: number; extra?: number }> {
-  await page.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult !== undefined, null, { timeout: WAIT_MS, polling: 50 });
+  await page.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult !== undefined, null, {
+    timeout: WAIT_MS,
+    polling: 50,
+  });
   return page.evaluate(() => (window as unknown as { __benchResult: { ms: number; extra?: number } }).__benchResult);
 }
 
@@ -295,13 +308,21 @@ async function startFigures(page: Page, cdp: CDPSession, target: Target, firstCo
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming;
-      return { name: r.name, startTime: r.startTime, responseEnd: r.responseEnd, encodedBodySize: r.encodedBodySize, decodedBodySize: r.decodedBodySize };
+      return {
+        name: r.name,
+        startTime: r.startTime,
+        responseEnd: r.responseEnd,
+        encodedBodySize: r.encodedBodySize,
+        decodedBodySize: r.decodedBodySize,
+      };
     }),
   );
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const origin = new URL(target.url).origin;
-  const scripts = entries.filter((e) => e.responseEnd <= firstContentMs && e.name.startsWith(origin) && new URL(e.name).pathname.endsWith('.js'));
+  const scripts = entries.filter(
+    (e) => e.responseEnd <= firstContentMs && e.name.startsWith(origin) && new URL(e.name).pathname.endsWith('.js'),
+  );
   return {
     firstContentMs,
     jsBeforeContentGzip: scripts.reduce((sum, e) => {
@@ -317,7 +338,10 @@ async function startFigures(page: Page, cdp: CDPSession, target: Target, firstCo
 
 /** Waits until no loading overlay is up, so a tap lands on a settled page. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout: WAIT_MS, polling: 50 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
+    timeout: WAIT_MS,
+    polling: 50,
+  });
 }
 
 async function timeTap(page: Page, kind: Awaited, tap: () => Promise<void>): Promise<{ ms: number; extra?: number }> {
@@ -412,7 +436,8 @@ function oneLocationPerDay(answer: AgendaAnswer): AgendaAnswer {
 /** Elements in the DOM once two more frames have passed, so a list that renders in steps has done so. */
 function countAfterTwoFrames(page: Page, selector: string): Promise<number> {
   return page.evaluate(
-    (rows) => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(document.querySelectorAll(rows).length)))),
+    (rows) =>
+      new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(document.querySelectorAll(rows).length)))),
     selector,
   );
 }

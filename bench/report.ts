@@ -12,7 +12,10 @@ export interface RawResults {
   runs: number;
   rates: number[];
   machine: { cpus: number; node: string; browser: string };
-  initial: { app: { gzipBytes: number; rawBytes: number; files: string[] }; floor: { gzipBytes: number; rawBytes: number; files: string[] } };
+  initial: {
+    app: { gzipBytes: number; rawBytes: number; files: string[] };
+    floor: { gzipBytes: number; rawBytes: number; files: string[] };
+  };
   /**
    * Per CPU slow-down: run i of the app and run i of the floor are a pair, taken back to back; the
    * contact search of index i was taken right after that pair (null where it failed).
@@ -82,7 +85,14 @@ function quantile(sorted: number[], q: number): number {
 export function stats(values: (number | null | undefined)[]): Stats | null {
   const known = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
   if (!known.length) return null;
-  return { median: quantile(known, 0.5), min: known[0]!, max: known.at(-1)!, q1: quantile(known, 0.25), q3: quantile(known, 0.75), n: known.length };
+  return {
+    median: quantile(known, 0.5),
+    min: known[0]!,
+    max: known.at(-1)!,
+    q1: quantile(known, 0.25),
+    q3: quantile(known, 0.75),
+    n: known.length,
+  };
 }
 
 type Pick = (run: RunFigures) => number | undefined;
@@ -141,7 +151,16 @@ export function buildFigures(raw: RawResults): Figure[] {
   }
 
   const rows = (label: string, value: number | null | undefined) =>
-    figures.push({ label, cpu: '1×', unit: 'count', app: value ?? null, floor: undefined, versus: undefined, goal: '≤ 40', met: value == null ? null : value <= 40 });
+    figures.push({
+      label,
+      cpu: '1×',
+      unit: 'count',
+      app: value ?? null,
+      floor: undefined,
+      versus: undefined,
+      goal: '≤ 40',
+      met: value == null ? null : value <= 40,
+    });
   const { sessionRowsShort: short, sessionRowsLong: long, scaleSessionRows } = raw.lists;
   rows(`Session rows in the DOM, list of ${short?.sessions ?? '?'}`, short?.rows ?? null);
   rows(`Session rows in the DOM, list of ${long?.sessions ?? '?'}`, long?.rows ?? null);
@@ -169,9 +188,19 @@ function rateFigures(raw: RawResults, rate: number, results: RateResults, suffix
     side(label, unit, pick, versus, `≤ ${most}×`, judged(versus.value, most));
   };
 
-  ratioGoal('First content, cold start', 'ms', startOf((s) => s.firstContentMs), 1.2);
+  ratioGoal(
+    'First content, cold start',
+    'ms',
+    startOf((s) => s.firstContentMs),
+    1.2,
+  );
   ratioGoal('First content, second start, backend cut', 'ms', (r) => r.warmMs, 1.2);
-  ratioGoal('JavaScript before first content (gzip)', 'bytes', startOf((s) => s.jsBeforeContentGzip), 1.15);
+  ratioGoal(
+    'JavaScript before first content (gzip)',
+    'bytes',
+    startOf((s) => s.jsBeforeContentGzip),
+    1.15,
+  );
   const requests = startOf((s) => s.requestsBeforeContent);
   const extraRequests = pairwise(app.map(requests), floor.map(requests), 'difference', 'count');
   side('Requests before first content', 'count', requests, extraRequests, '≤ +8', judged(extraRequests.value, 8));
@@ -195,18 +224,16 @@ function rateFigures(raw: RawResults, rate: number, results: RateResults, suffix
   figures.push(...tapFigures(rate, results, { perDay: 60, attendees: raw.lists.contactAttendees.large, suffix }));
 
   figures.push(
-    ...(['Speakers (500): loading overlay up', 'Speakers (500): tap to overlay gone'] as const).map(
-      (label, i): Figure => ({
-        label,
-        cpu,
-        unit: 'ms',
-        app: stats(app.map((r) => (i === 0 ? r.speakersOverlayMs : r.speakersTapToDoneMs))),
-        floor: undefined,
-        versus: undefined,
-        goal: '',
-        met: null,
-      }),
-    ),
+    ...(['Speakers (500): loading overlay up', 'Speakers (500): tap to overlay gone'] as const).map((label, i): Figure => ({
+      label,
+      cpu,
+      unit: 'ms',
+      app: stats(app.map((r) => (i === 0 ? r.speakersOverlayMs : r.speakersTapToDoneMs))),
+      floor: undefined,
+      versus: undefined,
+      goal: '',
+      met: null,
+    })),
   );
   // The event search has no counterpart in the floor; it keeps its own goal of frames.
   const frames = framesAt(rate);
@@ -217,7 +244,16 @@ function rateFigures(raw: RawResults, rate: number, results: RateResults, suffix
     [`Event search, a last name, ${what}`, eventSearch?.word],
   ] as const) {
     const a = stats([...(values ?? [])]);
-    figures.push({ label, cpu, unit: 'ms', app: a, floor: undefined, versus: undefined, goal: `≤ ${framesText(frames)}`, met: judged(a, frames * FRAME_MS) });
+    figures.push({
+      label,
+      cpu,
+      unit: 'ms',
+      app: a,
+      floor: undefined,
+      versus: undefined,
+      goal: `≤ ${framesText(frames)}`,
+      met: judged(a, frames * FRAME_MS),
+    });
   }
   return figures;
 }
@@ -245,10 +281,26 @@ function tapFigures(rate: number, results: RateResults, event: { perDay: number;
       met: goalFrames === null ? null : judged(versus.value, goalFrames * FRAME_MS),
     });
   };
-  tap('Tap that changes one word, no page code', app.map((r) => r.bareTapMs), null);
-  tap(`Day switch, ${event.perDay} sessions a day`, app.map((r) => r.dayMs), frames);
-  tap('Location switch', app.map((r) => r.locationMs), frames);
-  tap('Star toggle', app.map((r) => r.starMs), frames);
+  tap(
+    'Tap that changes one word, no page code',
+    app.map((r) => r.bareTapMs),
+    null,
+  );
+  tap(
+    `Day switch, ${event.perDay} sessions a day`,
+    app.map((r) => r.dayMs),
+    frames,
+  );
+  tap(
+    'Location switch',
+    app.map((r) => r.locationMs),
+    frames,
+  );
+  tap(
+    'Star toggle',
+    app.map((r) => r.starMs),
+    frames,
+  );
   // The search of index i was taken right after pair i, so it stands beside that pair's bare tap.
   if (search) tap(event.suffix ? 'Contact search' : `Contact search, ${event.attendees} attendees`, search, rate === 4 ? 2 : null);
   return figures;
@@ -266,7 +318,12 @@ export function formatValue(value: Value | undefined, unit: Unit): string {
   if (typeof value === 'number') return formatOne(value, unit);
   const median = formatOne(value.median, unit);
   if (value.n === 1 || (value.min === value.max && unit !== 'ms')) return median;
-  const low = unit === 'bytes' ? (value.min / 1024).toFixed(1) : unit === 'ms' ? value.min.toFixed(value.min < 100 ? 1 : 0) : String(Math.round(value.min));
+  const low =
+    unit === 'bytes'
+      ? (value.min / 1024).toFixed(1)
+      : unit === 'ms'
+        ? value.min.toFixed(value.min < 100 ? 1 : 0)
+        : String(Math.round(value.min));
   return `${median} [${low}–${formatOne(value.max, unit)}]`;
 }
 
@@ -296,7 +353,11 @@ function rowsOf(figures: Figure[]): string[][] {
 export function textTable(figures: Figure[]): string {
   const rows = [HEADINGS, ...rowsOf(figures)];
   const widths = HEADINGS.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  const line = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
+  const line = (r: string[]) =>
+    r
+      .map((cell, i) => cell.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
@@ -304,7 +365,9 @@ export function markdown(raw: RawResults, figures: Figure[]): string {
   const cells = (r: string[]) => `| ${r.map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`;
   const errorsOf = (perRate: Record<string, RateResults>, what: string) =>
     Object.entries(perRate).flatMap(([rate, { app, floor }]) =>
-      [...app.map((r) => ['app', r] as const), ...floor.map((r) => ['floor', r] as const)].flatMap(([name, r]) => r.errors.map((e) => `- ${name}${what} at ${rate}×: ${e}`)),
+      [...app.map((r) => ['app', r] as const), ...floor.map((r) => ['floor', r] as const)].flatMap(([name, r]) =>
+        r.errors.map((e) => `- ${name}${what} at ${rate}×: ${e}`),
+      ),
     );
   const errors = [...errorsOf(raw.perRate, ''), ...errorsOf(raw.scale?.perRate ?? {}, ' at full scale')];
   return [

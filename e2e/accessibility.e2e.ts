@@ -148,7 +148,11 @@ const SCREENS: readonly Screen[] = [
     signedIn: 'visitor',
     reach: async (p) => {
       await p.locator('app-contacts ion-searchbar input').fill(EXHIBITOR.lastName);
-      await p.locator('app-contacts .contact-row').filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) }).locator('button.person').click();
+      await p
+        .locator('app-contacts .contact-row')
+        .filter({ has: p.locator('.name', { hasText: EXHIBITOR.name }) })
+        .locator('button.person')
+        .click();
       // Scanned once the profile has slid in over the list, whose search field is then hidden.
       await expect(p.locator('app-contacts-tabs')).toHaveClass(/ion-page-hidden/);
       // With the row's heart, pressed, and the meeting button.
@@ -171,7 +175,13 @@ const SCREENS: readonly Screen[] = [
     ready: (p) => p.locator('app-contact-slots ion-card.slot').first(),
   },
   { name: 'meeting requests', path: '/meetings/requests', shown: 'app-requests', signedIn: 'exhibitor', ready: meetingRow('app-requests') },
-  { name: 'scheduled meetings', path: '/meetings/scheduled', shown: 'app-scheduled', signedIn: 'exhibitor', ready: meetingRow('app-scheduled') },
+  {
+    name: 'scheduled meetings',
+    path: '/meetings/scheduled',
+    shown: 'app-scheduled',
+    signedIn: 'exhibitor',
+    ready: meetingRow('app-scheduled'),
+  },
   { name: 'meeting status', path: '/meetings/status', shown: 'app-status', signedIn: 'visitor', ready: meetingRow('app-status') },
   {
     name: 'own time slots',
@@ -262,10 +272,18 @@ test.describe('dark theme', () => {
       return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
     };
     // The page, a row's title, the line under a row and the bar, as the browser paints them.
-    const pageBackground = await agenda.list.locator('ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
-    const text = await agenda.rows.first().locator('.title').evaluate((el) => getComputedStyle(el).color);
+    const pageBackground = await agenda.list
+      .locator('ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
+    const text = await agenda.rows
+      .first()
+      .locator('.title')
+      .evaluate((el) => getComputedStyle(el).color);
     const line = await agenda.rows.first().evaluate((el) => getComputedStyle(el).borderBottomColor);
-    const bar = await page.locator('app-schedule ion-header ion-toolbar').first().evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    const bar = await page
+      .locator('app-schedule ion-header ion-toolbar')
+      .first()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(luminance(hexToRgb(pageBackground))).toBeLessThan(0.1);
     expect(luminance(text)).toBeGreaterThan(0.8);
     // A line a step lighter than the page, not the light theme's light grey.

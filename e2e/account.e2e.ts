@@ -119,7 +119,17 @@ test('the demo visitor signs in: the menu follows at once, and sign-in sends exa
   expect(Object.keys(signMobile.body)).toEqual(['api_key', 'access_code', 'mobile_type', 'datagroup_id', 'id']);
   expect(signMobile.body).toEqual({ api_key: EVENT_KEY, access_code: VISITOR_KEY, mobile_type: 'web', datagroup_id: DATAGROUP, id: 1 });
   const [details] = await requestsTo(request, '/api/analytics/v1/mobile');
-  expect(Object.keys(details.body)).toEqual(['user_id', 'model', 'platform', 'uuid', 'version', 'manufacturer', 'serial', 'module_key', 'api_key']);
+  expect(Object.keys(details.body)).toEqual([
+    'user_id',
+    'model',
+    'platform',
+    'uuid',
+    'version',
+    'manufacturer',
+    'serial',
+    'module_key',
+    'api_key',
+  ]);
   expect(details.body).toMatchObject({ user_id: 1, platform: 'web', module_key: 'tq', api_key: 'DEM' });
   const [pushToken] = await requestsTo(request, '/conferences/api/v1/push_token');
   expect(pushToken.body).toEqual({
@@ -177,16 +187,22 @@ test('profile card and the QR image of the signed-in user', async ({ page }) => 
   const width = page.viewportSize()!.width;
   expect((await accessCode.qr.boundingBox())!.width).toBeGreaterThan(0.9 * width);
   await page.setViewportSize({ width: 844, height: 390 });
-  await expect.poll(async () => {
-    const box = (await accessCode.qr.boundingBox())!;
-    return box.y + box.height;
-  }).toBeLessThanOrEqual(390);
+  await expect
+    .poll(async () => {
+      const box = (await accessCode.qr.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(390);
   const box = (await accessCode.qr.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual((await page.locator('app-access-code ion-header').boundingBox())!.height);
 });
 
 test('a profile with nothing between its rules shows one rule, and each part that shows gets its own', async ({ page }) => {
-  const answer = (data: Record<string, unknown>) => ({ status: 'success', message: '', data: { id: 1, name: 'Marko', last_name: 'Horvat', ...data } });
+  const answer = (data: Record<string, unknown>) => ({
+    status: 'success',
+    message: '',
+    data: { id: 1, name: 'Marko', last_name: 'Horvat', ...data },
+  });
   let profile = answer({});
   await page.route('**/conferences/api/v1/profile', (route) => route.fulfill({ json: profile }));
   await signInAsVisitor(page);

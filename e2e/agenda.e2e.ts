@@ -33,7 +33,9 @@ async function backendAgenda(request: APIRequestContext): Promise<Day[]> {
 
 /** The backend answers the agenda request with `days`, whatever their shape. */
 async function answerAgenda(page: Page, days: unknown[]): Promise<void> {
-  await page.route('**/conferences/api/v1/agenda_new', (route) => route.fulfill({ json: { status: 'success', message: 'OK', data: days } }));
+  await page.route('**/conferences/api/v1/agenda_new', (route) =>
+    route.fulfill({ json: { status: 'success', message: 'OK', data: days } }),
+  );
 }
 
 const hm = (time: string) => time.slice(0, -3);
@@ -331,7 +333,13 @@ test.describe('agenda with unusual content', () => {
 
   test('a day without locations, a location without sessions and sessions without colour, times or speakers', async ({ page }) => {
     await answerAgenda(page, [
-      { day: 1, locations: [{ name: 'Empty hall', sessions: [] }, { name: 'Odd hall', sessions: [{ id: '7', title: 'Bare' }, null, { id: 7, title: 'Twin', start_at: '9' }] }] },
+      {
+        day: 1,
+        locations: [
+          { name: 'Empty hall', sessions: [] },
+          { name: 'Odd hall', sessions: [{ id: '7', title: 'Bare' }, null, { id: 7, title: 'Twin', start_at: '9' }] },
+        ],
+      },
       { day: 2 },
       null,
     ]);
@@ -389,7 +397,11 @@ test.describe('agenda with unusual content', () => {
     await expect(agenda.rows.nth(2).locator('.title')).toHaveText(sessions[2].title);
 
     for (const session of sessions.slice(0, 2)) {
-      await agenda.rows.filter({ has: page.locator('.title', { hasText: session.title }) }).first().locator('.session').click();
+      await agenda.rows
+        .filter({ has: page.locator('.title', { hasText: session.title }) })
+        .first()
+        .locator('.session')
+        .click();
       await detail.expectShown(session.title);
       await expect(detail.description.locator('b').first()).toHaveText('bold');
       await expect(detail.location.locator('b')).toHaveText('Main Hall');

@@ -19,13 +19,30 @@ const DAY = [
   {
     day: 1,
     locations: [
-      { name: 'Main Hall', sessions: [session(1, 'Opening', '09:00', '10:00'), session(2, 'Payments', '10:30', '11:30'), session(3, 'Closing', '12:00', '12:30')] },
-      { name: 'Dvorana A', sessions: [session(4, 'Early bird', '08:30', '09:00'), session(5, 'Banking', '09:00', '09:45'), session(6, 'Lunch talk', '11:00', '12:00')] },
+      {
+        name: 'Main Hall',
+        sessions: [
+          session(1, 'Opening', '09:00', '10:00'),
+          session(2, 'Payments', '10:30', '11:30'),
+          session(3, 'Closing', '12:00', '12:30'),
+        ],
+      },
+      {
+        name: 'Dvorana A',
+        sessions: [
+          session(4, 'Early bird', '08:30', '09:00'),
+          session(5, 'Banking', '09:00', '09:45'),
+          session(6, 'Lunch talk', '11:00', '12:00'),
+        ],
+      },
     ],
   },
 ];
 
-test('"All halls" shows a day of two halls in time order, each row naming its hall, with Now, Next and stars', async ({ page, request }) => {
+test('"All halls" shows a day of two halls in time order, each row naming its hall, with Now, Next and stars', async ({
+  page,
+  request,
+}) => {
   await useScenario(request, 'demo');
   const { start_at } = await eventData<{ start_at: string }>(request, 'conference');
   // 09:10 in Zagreb (UTC+1 in March) on the event's first day: the opening and banking are on.
@@ -43,7 +60,14 @@ test('"All halls" shows a day of two halls in time order, each row naming its ha
   const view = page.locator('app-all-halls');
   const rows = view.getByRole('listitem');
   await expect(rows.locator('.title')).toHaveText(['Early bird', 'Opening', 'Banking', 'Payments', 'Lunch talk', 'Closing']);
-  expect((await rows.locator('.location').allTextContents()).map((t) => t.trim())).toEqual(['Dvorana A', 'Main Hall', 'Dvorana A', 'Main Hall', 'Dvorana A', 'Main Hall']);
+  expect((await rows.locator('.location').allTextContents()).map((t) => t.trim())).toEqual([
+    'Dvorana A',
+    'Main Hall',
+    'Dvorana A',
+    'Main Hall',
+    'Dvorana A',
+    'Main Hall',
+  ]);
   // The two sessions at nine stand under one heading.
   await expect(view.getByRole('heading')).toHaveText(['08:30', '09:00', '10:30', '11:00', '12:00']);
   await expect(rows.nth(2).getByRole('heading')).toHaveCount(0);

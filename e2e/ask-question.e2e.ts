@@ -68,7 +68,12 @@ test('an anonymous question to a chosen speaker arrives with a null user_id, and
 
   expect(await form.answerAlert()).toEqual(['Success', 'Message sent successfully']);
   const [sent] = await requestsTo(request, COMMENT_PATH);
-  expect(sent.body).toMatchObject({ content: 'When will the slides be shared?', user_id: null, speaker_id: speaker.id, access_code: VISITOR_KEY });
+  expect(sent.body).toMatchObject({
+    content: 'When will the slides be shared?',
+    user_id: null,
+    speaker_id: speaker.id,
+    access_code: VISITOR_KEY,
+  });
   expect(String(sent.body['time'])).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
   await expect(form.message).toHaveValue('');
   await expect(form.counter).toHaveText('0/255');

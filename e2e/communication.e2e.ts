@@ -306,4 +306,3 @@ test.describe('polls', () => {
     await expect(polls.cards).toHaveCount(0);
   });
 });
-

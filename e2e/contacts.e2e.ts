@@ -41,7 +41,7 @@ test.beforeEach(async ({ request }) => {
   await useScenario(request, 'demo');
 });
 
-test('the directory is searched on the device, and the heart adds and removes by the person\'s id', async ({ page, request }) => {
+test("the directory is searched on the device, and the heart adds and removes by the person's id", async ({ page, request }) => {
   const contacts = await signInAndOpenContacts(page);
   const list = contacts.attendees;
 
@@ -93,7 +93,7 @@ test('the directory is searched on the device, and the heart adds and removes by
   await expect(contacts.emptyFavorites).toHaveText('No favorites added.');
 });
 
-test('a row handed to another person by a search shows that person\'s photo, never the one before', async ({ page }) => {
+test("a row handed to another person by a search shows that person's photo, never the one before", async ({ page }) => {
   const contacts = await signInAndOpenContacts(page);
   const list = contacts.attendees;
   // Slow pictures, so that a row is seen while its new picture is on its way.
@@ -148,7 +148,10 @@ test('a photo or name opens the profile over the tabs, and back returns to the l
   await expect(contacts.attendees.row(SARAH)).toBeVisible();
 });
 
-test("a profile opened from the attendees has the row's heart and meeting button, and the heart agrees with the row", async ({ page, request }) => {
+test("a profile opened from the attendees has the row's heart and meeting button, and the heart agrees with the row", async ({
+  page,
+  request,
+}) => {
   const contacts = await signInAndOpenContacts(page);
   const list = contacts.attendees;
   const profile = new SpeakerDetailPageObject(page);

@@ -35,13 +35,14 @@ async function rewrite<T>(page: Page, path: string, change: (data: T) => void): 
 /** The first two sessions of the first day's first location, the first one given `fields`. */
 async function plantInFirstSession(page: Page, fields: Partial<AgendaSession>): Promise<[string, string]> {
   let titles: [string, string] = ['', ''];
-  const planted = new Promise<void>((resolve) =>
-    void rewrite<AgendaDay[]>(page, 'agenda_new', (days) => {
-      const [first, second] = days[0].locations[0].sessions;
-      Object.assign(first, fields);
-      titles = [first.title, second.title];
-      resolve();
-    }),
+  const planted = new Promise<void>(
+    (resolve) =>
+      void rewrite<AgendaDay[]>(page, 'agenda_new', (days) => {
+        const [first, second] = days[0].locations[0].sessions;
+        Object.assign(first, fields);
+        titles = [first.title, second.title];
+        resolve();
+      }),
   );
   const agenda = new AgendaPageObject(page);
   await agenda.open();

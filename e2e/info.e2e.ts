@@ -44,9 +44,7 @@ async function openedAddress(context: BrowserContext, tap: () => Promise<void>, 
 async function chooseOverPage(page: Page, entry: string): Promise<void> {
   const menu = new MenuPageObject(page);
   // A menu still closing from the last choice refuses to open; it opens once that is done.
-  await expect
-    .poll(() => menu.menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open()))
-    .toBe(true);
+  await expect.poll(() => menu.menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open())).toBe(true);
   await menu.entry(entry).click();
 }
 
@@ -140,7 +138,10 @@ test.describe('about tab', () => {
 });
 
 test.describe('location map', () => {
-  test('starts transparent, fades in with the marker, and the marker opens the address bubble even without tiles', async ({ page, request }) => {
+  test('starts transparent, fades in with the marker, and the marker opens the address bubble even without tiles', async ({
+    page,
+    request,
+  }) => {
     await conference(request, KNOWN_EVENT);
     await page.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
     // Hold the event data back to see the area before the map exists.
@@ -171,9 +172,9 @@ test.describe('location map', () => {
     await map.expectFadedIn();
     await map.directions.click();
     const at = `${Number(KNOWN_EVENT['lat'])}%2C${Number(KNOWN_EVENT['long'])}`;
-    await expect.poll(async () => (await opens()).map(([url, target]) => [url.split('#')[0], target])).toEqual([
-      [`https://www.openstreetmap.org/directions?route=%3B${at}`, '_blank'],
-    ]);
+    await expect
+      .poll(async () => (await opens()).map(([url, target]) => [url.split('#')[0], target]))
+      .toEqual([[`https://www.openstreetmap.org/directions?route=%3B${at}`, '_blank']]);
     await expect(page.locator('app-map')).toBeVisible();
   });
 
@@ -371,7 +372,12 @@ test.describe('contact page', () => {
   });
 
   test('without first_name the heading is missing; name, phone and mail still show with their links encoded', async ({ page, request }) => {
-    await conference(request, { first_name: null, last_name: 'Kovač', phone: '+385 1 555?x=1#y', email: 'a@b.example?cc=c@d.example&subject=hi' });
+    await conference(request, {
+      first_name: null,
+      last_name: 'Kovač',
+      phone: '+385 1 555?x=1#y',
+      email: 'a@b.example?cc=c@d.example&subject=hi',
+    });
     const contact = new ContactUsPageObject(page);
     await contact.open();
     await expect(contact.name).toHaveText('Business Connect 2027');

@@ -37,7 +37,9 @@ test.describe('iPhone look', () => {
     await useCroatian(page);
     const agenda = new AgendaPageObject(page);
     await agenda.open();
-    await expect(page.locator('app-schedule ion-header').getByRole('button', { name: 'Prikaži predavanja koja su u tijeku' })).toBeVisible();
+    await expect(
+      page.locator('app-schedule ion-header').getByRole('button', { name: 'Prikaži predavanja koja su u tijeku' }),
+    ).toBeVisible();
 
     const box = async (locator: Locator) => (await locator.boundingBox())!;
     for (const [screen, path] of [
@@ -51,7 +53,11 @@ test.describe('iPhone look', () => {
       const title = bar.locator('ion-title .toolbar-title');
       await expect(title).toBeVisible();
       await expect(bar.locator('ion-buttons[slot="end"] ion-button').first()).toBeVisible();
-      const [words, before, after] = await Promise.all([box(title), box(bar.locator('ion-buttons[slot="start"]')), box(bar.locator('ion-buttons[slot="end"]'))]);
+      const [words, before, after] = await Promise.all([
+        box(title),
+        box(bar.locator('ion-buttons[slot="start"]')),
+        box(bar.locator('ion-buttons[slot="end"]')),
+      ]);
       expect.soft(words.x, screen).toBeGreaterThanOrEqual(before.x + before.width);
       expect.soft(words.x + words.width, screen).toBeLessThanOrEqual(after.x);
     }

@@ -41,7 +41,9 @@ test.beforeEach(async ({ request }) => {
   await useScenario(request, 'demo');
 });
 
-test('a note and a tag are kept as typed, shown on the favourites row and found by both searches, offline after a reload, and never sent', async ({ page }) => {
+test('a note and a tag are kept as typed, shown on the favourites row and found by both searches, offline after a reload, and never sent', async ({
+  page,
+}) => {
   const sent: string[] = [];
   page.on('request', (r: Request) => sent.push(`${r.url()} ${JSON.stringify(r.headers())} ${r.postData() ?? ''}`));
   await signIn(page);
@@ -120,8 +122,14 @@ test('the export writes the favourites with their notes to a vCard and a CSV tha
   expect(text).toContain('"Stand 4, ""Lumen""; =1+1\nšđčćž","follow up, partner"');
 });
 
-test('in a browser, a favourite session brings its reminder as a message in the app ten minutes before, which opens the session', async ({ page, request }) => {
-  const days = await eventData<{ locations: { sessions: { id: number; title: string; start_at: string; end_at: string }[] }[] }[]>(request, 'agenda_new');
+test('in a browser, a favourite session brings its reminder as a message in the app ten minutes before, which opens the session', async ({
+  page,
+  request,
+}) => {
+  const days = await eventData<{ locations: { sessions: { id: number; title: string; start_at: string; end_at: string }[] }[] }[]>(
+    request,
+    'agenda_new',
+  );
   const [date] = await agendaDayDates(request);
   const session = days[0]!.locations[0]!.sessions[1]!;
   // The event is in Zagreb (UTC+1 in March); the browser in Los Angeles.

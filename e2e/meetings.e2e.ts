@@ -35,7 +35,15 @@ async function signedIn(browser: Browser, key: string, timezoneId: string): Prom
 /** Today's date and the time now, as a clock in `timeZone` shows them. */
 function wallClock(timeZone: string, at: Date): { day: string; time: string } {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(at)
       .map((part) => [part.type, part.value]),
   );
@@ -52,7 +60,9 @@ test.beforeEach(async ({ request }) => {
  */
 async function holdEventAroundToday(request: APIRequestContext): Promise<void> {
   const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-  const answer = await request.post('/__test__/scenario', { data: { name: 'conference', info: { start_at: `${day(-2)} 09:00:00`, end_at: `${day(2)} 18:00:00` } } });
+  const answer = await request.post('/__test__/scenario', {
+    data: { name: 'conference', info: { start_at: `${day(-2)} 09:00:00`, end_at: `${day(2)} 18:00:00` } },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -234,7 +244,7 @@ test('a slot that starts after it ends is not sent, and deleting a slot asks not
   await exhibitor.context.close();
 });
 
-test('the date picker opens on the event\'s first day when today is before or after the event, on today while it is on', async ({
+test("the date picker opens on the event's first day when today is before or after the event, on today while it is on", async ({
   page,
   request,
 }) => {

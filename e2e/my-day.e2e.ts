@@ -99,7 +99,8 @@ test('the calendar file has both sessions at the event times with zone, reminder
     expect(event.uid).toMatch(new RegExp(`^session-${session.id}@`));
     expect(String(event.component.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))).toBe('-PT10M');
   }
-  const uids = (text: string) => new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => v.getFirstPropertyValue('uid'));
+  const uids = (text: string) =>
+    new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => v.getFirstPropertyValue('uid'));
   expect(uids(files[1]!)).toEqual(uids(files[0]!));
 });
 

@@ -51,7 +51,10 @@ test('a session page has its star, its date, Add to calendar and, signed in, Ask
   await expect(detail.screen.getByRole('button', { name: 'Remove from favorites' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => readStore(page, 'favs')).toEqual([session.id]);
 
-  const [download] = await Promise.all([page.waitForEvent('download'), detail.screen.getByRole('button', { name: 'Add to calendar' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    detail.screen.getByRole('button', { name: 'Add to calendar' }).click(),
+  ]);
   expect(download.suggestedFilename()).toBe('session.ics');
   await expect(page.locator('ion-toast')).toContainText('Calendar file saved.');
 
@@ -83,7 +86,10 @@ test('the additions speak Croatian too', async ({ page }) => {
   await useCroatian(page);
   const detail = await openSession(page, session.title);
   await expect(detail.screen.getByRole('button', { name: 'Dodaj u favorite' })).toBeVisible();
-  const [download] = await Promise.all([page.waitForEvent('download'), detail.screen.getByRole('button', { name: 'Dodaj u kalendar' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    detail.screen.getByRole('button', { name: 'Dodaj u kalendar' }).click(),
+  ]);
   expect(download.suggestedFilename()).toBe('session.ics');
   await expect(page.locator('ion-toast')).toContainText('Kalendarska datoteka je spremljena.');
 

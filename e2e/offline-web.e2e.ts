@@ -21,8 +21,7 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeAll(async () => served.start());
 test.afterAll(async () => served.stop());
 
-const sameDocument = (page: Page) =>
-  page.evaluate(() => (window as unknown as { unchanged?: boolean }).unchanged === true);
+const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { unchanged?: boolean }).unchanged === true);
 
 test('after one start online, a reload offline opens the agenda, the speakers and the about page from the device', async ({
   page,
@@ -39,10 +38,7 @@ test('after one start online, a reload offline opens the agenda, the speakers an
   await agenda.open();
   await expect(agenda.row(session.title)).toBeVisible();
   await speakers.open();
-  await expect(speakers.card(`${speaker.first_name} ${speaker.last_name}`).locator('img')).toHaveAttribute(
-    'src',
-    /\/media\/speakers\//,
-  );
+  await expect(speakers.card(`${speaker.first_name} ${speaker.last_name}`).locator('img')).toHaveAttribute('src', /\/media\/speakers\//);
   await about.open();
   await expect(about.description).not.toBeEmpty();
   await new OfflineWorker(page).expectReady();
@@ -83,7 +79,9 @@ test('a new version deployed while the app is open is offered, and taken only on
   expect(await sameDocument(page)).toBe(true);
   await expect(agenda.screen.locator('ion-title')).toHaveText('Agenda');
   // Measured once the toast has finished fading in.
-  await expect.poll(() => toast.toast.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).opacity)).toBe('1');
+  await expect
+    .poll(() => toast.toast.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).opacity))
+    .toBe('1');
   await expectReadableContrast(page, 'ion-toast.app-update-toast', 'the update offer');
 
   await toast.reload.click();

@@ -125,7 +125,11 @@ test('two scans and a heart made offline survive a reload and reach the backend 
   await expect(contacts.attendees.heart(fullName(hearted))).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a question and a vote made offline are confirmed as waiting and arrive once the network is back', async ({ page, context, request }) => {
+test('a question and a vote made offline are confirmed as waiting and arrive once the network is back', async ({
+  page,
+  context,
+  request,
+}) => {
   const outbox = new OutboxBarPageObject(page);
   await new TabsPageObject(page).open();
   await signIn(page, DEMO_VISITOR_ACCESS_CODE);
@@ -208,7 +212,9 @@ test('logout keeps a waiting change for its owner only: the next user never sees
 
   await signIn(page, DEMO_VISITOR_ACCESS_CODE);
   const refused = outbox.alert('Not sent');
-  await expect(refused).toContainText('Add the scanned code nobody-at-all to favorites: the server refused it. This code does not belong to an attendee of the event.');
+  await expect(refused).toContainText(
+    'Add the scanned code nobody-at-all to favorites: the server refused it. This code does not belong to an attendee of the event.',
+  );
   await refused.locator('button', { hasText: 'OK' }).click();
   await expect(refused).toHaveCount(0);
   await page.reload();

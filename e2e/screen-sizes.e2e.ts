@@ -38,8 +38,16 @@ async function longDay(page: Page, count = 12): Promise<void> {
     description: null,
     speakers: [],
   });
-  const day = { day: 1, locations: [{ name: 'Main Hall', sessions: Array.from({ length: count }, (_, i) => session(i + 1)) }, { name: 'Hall B', sessions: [session(13)] }] };
-  await page.route('**/conferences/api/v1/agenda_new', (route) => route.fulfill({ json: { status: 'success', message: 'OK', data: [day, { ...day, day: 2 }] } }));
+  const day = {
+    day: 1,
+    locations: [
+      { name: 'Main Hall', sessions: Array.from({ length: count }, (_, i) => session(i + 1)) },
+      { name: 'Hall B', sessions: [session(13)] },
+    ],
+  };
+  await page.route('**/conferences/api/v1/agenda_new', (route) =>
+    route.fulfill({ json: { status: 'success', message: 'OK', data: [day, { ...day, day: 2 }] } }),
+  );
 }
 
 test.describe('a phone on its side', () => {

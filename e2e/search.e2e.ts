@@ -49,7 +49,10 @@ test.beforeEach(async ({ request }) => {
   await useScenario(request, 'demo');
 });
 
-test('a last name typed without its marks finds the speaker and their sessions, marked, opened and starred in place', async ({ page, request }) => {
+test('a last name typed without its marks finds the speaker and their sessions, marked, opened and starred in place', async ({
+  page,
+  request,
+}) => {
   const { speaker, sessions } = await markedSpeaker(request);
   const search = await openSearch(page);
   await expect(search.screen.getByText(/Search the sessions, speakers, attendees and news/)).toBeVisible();

@@ -68,7 +68,10 @@ test('an agenda request that never answers: the overlay goes at its limit, the s
   });
   await expect(agenda.rows.locator('.title').first()).toHaveText('A late keynote');
   await expect
-    .poll(async () => ((await readStore(page, 'agenda')) as { locations: { sessions: { title: string }[] }[] }[])[0]!.locations[0]!.sessions[0]!.title)
+    .poll(
+      async () =>
+        ((await readStore(page, 'agenda')) as { locations: { sessions: { title: string }[] }[] }[])[0]!.locations[0]!.sessions[0]!.title,
+    )
     .toBe('A late keynote');
   await expect(overlay(page)).toHaveCount(0);
 });

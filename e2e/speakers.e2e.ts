@@ -5,7 +5,10 @@ import { TabsPageObject } from './pages/tabs.po';
 import { cutBackend, readStore } from './support/backend';
 import { useScenario } from './support/test-backend';
 
-type Speaker = Record<'title' | 'first_name' | 'last_name' | 'company' | 'job_title' | 'role' | 'role_color' | 'email' | 'phone' | 'photo', string> &
+type Speaker = Record<
+  'title' | 'first_name' | 'last_name' | 'company' | 'job_title' | 'role' | 'role_color' | 'email' | 'phone' | 'photo',
+  string
+> &
   Record<'facebook' | 'twitter' | 'instagram' | 'linkedin' | 'google' | 'cv', string> & { id: number };
 
 const LINK_ORDER = [
@@ -175,7 +178,20 @@ test.describe('speakers with unusual content', () => {
         json: {
           status: 'success',
           message: 'OK',
-          data: [{ id: 1, first_name: 'Ana', last_name: 'Kos', linkedin: 'www.example.com/ana', twitter: ' ', cv: 'https://cv.example/ana.pdf', about: 7 }, null, 'x', { last_name: 'Solo' }],
+          data: [
+            {
+              id: 1,
+              first_name: 'Ana',
+              last_name: 'Kos',
+              linkedin: 'www.example.com/ana',
+              twitter: ' ',
+              cv: 'https://cv.example/ana.pdf',
+              about: 7,
+            },
+            null,
+            'x',
+            { last_name: 'Solo' },
+          ],
         },
       }),
     );

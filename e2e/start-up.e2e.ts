@@ -91,7 +91,8 @@ for (const { name, block } of BLOCKED_STORES) {
     });
     const notices = () =>
       page.evaluate(
-        (text) => (window as unknown as { __toasts: (Node & { message?: unknown })[] }).__toasts.filter((toast) => toast.message === text).length,
+        (text) =>
+          (window as unknown as { __toasts: (Node & { message?: unknown })[] }).__toasts.filter((toast) => toast.message === text).length,
         NOT_KEPT,
       );
     const agenda = new AgendaPageObject(page);

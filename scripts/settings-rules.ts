@@ -24,8 +24,7 @@ const pattern =
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 const RULES: Record<SettingName, (value: string) => string | null> = {
-  backendHost: (value) =>
-    HTTPS_ADDRESS(value) ?? (value.endsWith('/') ? null : 'must end with a slash'),
+  backendHost: (value) => HTTPS_ADDRESS(value) ?? (value.endsWith('/') ? null : 'must end with a slash'),
   clientKey: pattern(/^[0-9a-f]{40}$/, '40 lowercase hexadecimal characters'),
   datagroupId: pattern(UUID, 'a UUID such as 123e4567-e89b-12d3-a456-426614174000'),
   eventKey: pattern(/^\S{6}$/, '6 characters'),
@@ -34,9 +33,7 @@ const RULES: Record<SettingName, (value: string) => string | null> = {
   pushSenderNumber: pattern(/^[0-9]{12}$/, '12 decimal digits'),
   mapTileUrl: (value) =>
     HTTPS_ADDRESS(value.replace(/[{}]/g, '')) ??
-    (['{z}', '{x}', '{y}'].every((p) => value.includes(p))
-      ? null
-      : 'must hold the {z}, {x} and {y} placeholders'),
+    (['{z}', '{x}', '{y}'].every((p) => value.includes(p)) ? null : 'must hold the {z}, {x} and {y} placeholders'),
   mapAccessKey: pattern(/^\S+$/, 'an access key without blanks'),
   qrServiceUrl: (value) => HTTPS_ADDRESS(value) ?? (value.endsWith('/') ? null : 'must end with a slash'),
   privacyPolicyUrl: HTTPS_ADDRESS,

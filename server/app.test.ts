@@ -60,7 +60,9 @@ describe('settings', () => {
     [{ clientKey: 'ABC' }, 'clientKey must be 40 lowercase hexadecimal characters'],
     [{ datagroupId: 'event' }, 'datagroupId must be a UUID'],
   ])('a malformed %o stops the build naming it', async (bad, message) => {
-    await expect(buildApp({ databasePath: ':memory:', clientKey: DEMO_CLIENT_KEY, datagroupId: DEMO_DATAGROUP_ID, ...bad })).rejects.toThrow(message);
+    await expect(
+      buildApp({ databasePath: ':memory:', clientKey: DEMO_CLIENT_KEY, datagroupId: DEMO_DATAGROUP_ID, ...bad }),
+    ).rejects.toThrow(message);
   });
 });
 
@@ -96,7 +98,12 @@ describe('the built app and the test hooks', () => {
   it('has no test hooks unless asked for', async () => {
     const response = await shell.inject({ method: 'POST', url: '/__test__/scenario', payload: { name: 'refusing' } });
     expect(response.statusCode).toBe(404);
-    const config = await shell.inject({ method: 'POST', url: `${EVENT}config`, headers: APP_HEADERS, payload: { datagroup_id: DEMO_DATAGROUP_ID } });
+    const config = await shell.inject({
+      method: 'POST',
+      url: `${EVENT}config`,
+      headers: APP_HEADERS,
+      payload: { datagroup_id: DEMO_DATAGROUP_ID },
+    });
     expect(config.json().status).toBe('success');
   });
 });

@@ -93,7 +93,10 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
     ],
     [
       'a speaker that is true',
-      { url: `${EVENT}comment`, payload: as(VISITOR, { content: 'Why?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: true }) },
+      {
+        url: `${EVENT}comment`,
+        payload: as(VISITOR, { content: 'Why?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: true }),
+      },
       400,
       'Invalid request: "speaker_id" must be a speaker identifier, or null.',
     ],
@@ -123,7 +126,10 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
     ],
     [
       'a question over 255 characters',
-      { url: `${EVENT}comment`, payload: as(VISITOR, { content: 'q'.repeat(256), user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }) },
+      {
+        url: `${EVENT}comment`,
+        payload: as(VISITOR, { content: 'q'.repeat(256), user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }),
+      },
       400,
       'Invalid request: "content" is longer than 255 characters.',
     ],
@@ -140,7 +146,14 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
       'a registration phone over 35 characters',
       {
         url: `${EVENT}register`,
-        payload: as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: '', email: 'a@b.example', phone: '1'.repeat(36) }),
+        payload: as(null, {
+          name: 'Ana',
+          last_name: 'Horvat',
+          company: 'Acme',
+          job_title: '',
+          email: 'a@b.example',
+          phone: '1'.repeat(36),
+        }),
       },
       400,
       'Invalid request: "phone" is longer than 35 characters.',
@@ -155,7 +168,9 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
       'a name holding half of a surrogate pair',
       {
         url: `${EVENT}register`,
-        payload: JSON.stringify(as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: '', email: 'a@b.example', phone: '' })).replace('"Ana"', '"Ana\\ud800"'),
+        payload: JSON.stringify(
+          as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: '', email: 'a@b.example', phone: '' }),
+        ).replace('"Ana"', '"Ana\\ud800"'),
         headers: { 'content-type': 'application/json' },
       },
       400,
@@ -163,11 +178,19 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
     ],
     [
       'a question ending in the second half of a surrogate pair',
-      { url: `${EVENT}comment`, payload: as(VISITOR, { content: 'Why?\udc00', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }) },
+      {
+        url: `${EVENT}comment`,
+        payload: as(VISITOR, { content: 'Why?\udc00', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null }),
+      },
       400,
       'Invalid request: "content" holds a character that is not valid text.',
     ],
-    ['an unknown endpoint', { url: `${EVENT}meetings/book` , payload: as(VISITOR) }, 404, 'There is nothing at POST /conferences/api/v1/meetings/book.'],
+    [
+      'an unknown endpoint',
+      { url: `${EVENT}meetings/book`, payload: as(VISITOR) },
+      404,
+      'There is nothing at POST /conferences/api/v1/meetings/book.',
+    ],
     ['a read sent as GET', { method: 'GET', url: `${EVENT}config` }, 404, 'Send /conferences/api/v1/config as POST.'],
   ];
 
@@ -201,14 +224,36 @@ describe('a bad request gets a JSON refusal, changes nothing and the server keep
 describe('identifiers that name nothing are refused by name and change nothing', () => {
   const cases: Array<[string, Record<string, unknown>, string]> = [
     ['favorites/add', as(VISITOR, { favorite_id: 999999 }), 'This code does not belong to an attendee of the event.'],
-    ['favorites/add', as(VISITOR, { favorite_id: 'https://example.org/not-a-code' }), 'This code does not belong to an attendee of the event.'],
+    [
+      'favorites/add',
+      as(VISITOR, { favorite_id: 'https://example.org/not-a-code' }),
+      'This code does not belong to an attendee of the event.',
+    ],
     ['favorites/delete', as(VISITOR, { favorite_id: 999999 }), 'This code does not belong to an attendee of the event.'],
     ['meetings/request', as(VISITOR, { slot_id: 999999 }), 'This time slot does not exist.'],
     ['meetings/slots_available', as(VISITOR, { user_id: '999999' }), 'No attendee has this id.'],
     ['vote', as(VISITOR, { poll_id: 999, answer_ids: [] }), 'This poll does not exist.'],
-    ['comment', as(VISITOR, { content: 'Hello?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: 999 }), 'No speaker has this id.'],
+    [
+      'comment',
+      as(VISITOR, { content: 'Hello?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: 999 }),
+      'No speaker has this id.',
+    ],
     ['/communication/api/v1/news/all', { datagroup_id: DEMO_DATAGROUP_ID, role_id: 99 }, 'There is no such role.'],
-    ['/api/analytics/v1/mobile', { user_id: 999999, model: 'x', platform: 'web', uuid: 'u', version: '1', manufacturer: 'm', serial: null, module_key: 'tq', api_key: 'DEM' }, 'No attendee has this user id.'],
+    [
+      '/api/analytics/v1/mobile',
+      {
+        user_id: 999999,
+        model: 'x',
+        platform: 'web',
+        uuid: 'u',
+        version: '1',
+        manufacturer: 'm',
+        serial: null,
+        module_key: 'tq',
+        api_key: 'DEM',
+      },
+      'No attendee has this user id.',
+    ],
   ];
 
   it.each(cases)('%s', async (path, body, message) => {

@@ -27,7 +27,10 @@ const MOST_SESSIONS_PER_LOCATION = 14;
 const MOST_LOCATIONS = 6;
 
 export function largePlan(size: LargeEventSize): EventPlan {
-  const locations = Math.max(1, Math.min(Math.max(MOST_LOCATIONS, Math.ceil(size.sessionsPerDay / MOST_SESSIONS_PER_LOCATION)), size.sessionsPerDay));
+  const locations = Math.max(
+    1,
+    Math.min(Math.max(MOST_LOCATIONS, Math.ceil(size.sessionsPerDay / MOST_SESSIONS_PER_LOCATION)), size.sessionsPerDay),
+  );
   return {
     seed: 20270401,
     name: 'Business Connect 2027 XL',
@@ -90,7 +93,9 @@ function main(): void {
     parsed = parseArguments(process.argv.slice(2));
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    console.error(`${error.message}\nUsage: npx tsx server/generate-large.ts <file> [--attendees=N] [--speakers=N] [--days=N] [--sessions-per-day=N] [--force]`);
+    console.error(
+      `${error.message}\nUsage: npx tsx server/generate-large.ts <file> [--attendees=N] [--speakers=N] [--days=N] [--sessions-per-day=N] [--force]`,
+    );
     process.exit(1);
   }
   const { path, size, force } = parsed;

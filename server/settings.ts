@@ -214,7 +214,9 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
   const trustProxyText = read(ENVIRONMENT_NAMES.trustProxy);
   const trustProxy = parseTrustProxy(trustProxyText);
   if (trustProxy === null) {
-    problems.push(`TRUST_PROXY must be 0, 1 (or another number of proxies), true, or a list of addresses such as 10.0.0.1,10.0.1.0/24, not "${trustProxyText}"`);
+    problems.push(
+      `TRUST_PROXY must be 0, 1 (or another number of proxies), true, or a list of addresses such as 10.0.0.1,10.0.1.0/24, not "${trustProxyText}"`,
+    );
   }
 
   const limits: Partial<ServerLimits> = {};

@@ -52,7 +52,8 @@ function parseOptions(args: string[]): Options {
       options.phases = value!.split(',') as Phase[];
     } else throw new Error(`Unknown argument ${arg}; use --seconds=N, --connections=N, --database=FILE, --phases=${PHASES.join(',')}`);
   }
-  if (!Number.isFinite(options.seconds) || !Number.isFinite(options.connections)) throw new Error('--seconds and --connections take numbers');
+  if (!Number.isFinite(options.seconds) || !Number.isFinite(options.connections))
+    throw new Error('--seconds and --connections take numbers');
   return options;
 }
 
@@ -185,7 +186,9 @@ const SETUP_CLIENT = fileURLToPath(new URL('./setup-client.cjs', import.meta.url
 
 function line(name: string, result: Result, seconds: number, rss: number, extra = ''): string {
   const answered = result['2xx'];
-  const statuses = Object.entries(result.statusCodeStats).map(([code, { count }]) => `${code}×${count}`).join(' ');
+  const statuses = Object.entries(result.statusCodeStats)
+    .map(([code, { count }]) => `${code}×${count}`)
+    .join(' ');
   return [
     name.padEnd(10),
     `${(result.requests.total / seconds).toFixed(0).padStart(6)} req/s`,
@@ -209,7 +212,10 @@ async function main(): Promise<void> {
   const database = join(folder, 'event.sqlite');
   copyFileSync(options.database, database);
   const source = new Database(database, { readonly: true });
-  const codes = source.prepare<[], { access_code: string }>('SELECT access_code FROM users ORDER BY id LIMIT 1000').all().map((row) => row.access_code);
+  const codes = source
+    .prepare<[], { access_code: string }>('SELECT access_code FROM users ORDER BY id LIMIT 1000')
+    .all()
+    .map((row) => row.access_code);
   const attendees = (source.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
   source.close();
 

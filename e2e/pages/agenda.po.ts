@@ -5,7 +5,8 @@ export async function swipeAcross(page: Page, target: Locator, direction: 'left'
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to swipe on');
   const y = box.y + box.height * 0.6;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
@@ -105,8 +106,7 @@ export class AgendaPageObject {
 export async function expectToast(page: Page, text: string, duration: number): Promise<void> {
   const toast = page.locator('ion-toast').filter({ hasText: text }).last();
   await expect(toast).toBeVisible();
-  expect(await toast.evaluate((t) => [(t as HTMLElement & { duration: number }).duration, (t as HTMLElement & { position: string }).position])).toEqual([
-    duration,
-    'middle',
-  ]);
+  expect(
+    await toast.evaluate((t) => [(t as HTMLElement & { duration: number }).duration, (t as HTMLElement & { position: string }).position]),
+  ).toEqual([duration, 'middle']);
 }

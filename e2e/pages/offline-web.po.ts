@@ -6,9 +6,7 @@ export class OfflineWorker {
 
   /** Waits until the worker controls the page and holds every file it fetches on install. */
   async expectReady(): Promise<void> {
-    await expect
-      .poll(() => this.page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 })
-      .toBe(true);
+    await expect.poll(() => this.page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
     await expect
       .poll(
         () =>

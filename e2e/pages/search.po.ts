@@ -20,7 +20,10 @@ export class SearchPageObject {
 
   /** From the agenda's title bar. */
   async openFromAgenda(): Promise<void> {
-    await this.page.locator('app-schedule ion-header').getByRole('button', { name: /Search the event|Pretraži događaj/ }).click();
+    await this.page
+      .locator('app-schedule ion-header')
+      .getByRole('button', { name: /Search the event|Pretraži događaj/ })
+      .click();
     await expect(this.screen.locator('ion-content.ready')).toBeVisible();
   }
 
@@ -35,7 +38,10 @@ export class SearchPageObject {
 
   /** The titles of the drawn results of one group, in order. */
   async titles(kind: 'sessions' | 'speakers' | 'attendees' | 'news'): Promise<string[]> {
-    return this.screen.locator(`.results .line[data-kind="${kind}"] .title`).allTextContents().then((all) => all.map((t) => t.trim()));
+    return this.screen
+      .locator(`.results .line[data-kind="${kind}"] .title`)
+      .allTextContents()
+      .then((all) => all.map((t) => t.trim()));
   }
 
   result(title: string): Locator {

@@ -35,7 +35,9 @@ export class SpeakerListPageObject {
 
   private async drawnCards(): Promise<[number, string][]> {
     return this.cards.evaluateAll((cells) =>
-      cells.map((cell) => [Number(cell.getAttribute('aria-posinset')), cell.querySelector('.name')?.textContent?.trim() ?? ''] as [number, string]),
+      cells.map(
+        (cell) => [Number(cell.getAttribute('aria-posinset')), cell.querySelector('.name')?.textContent?.trim() ?? ''] as [number, string],
+      ),
     );
   }
 

@@ -31,7 +31,8 @@ export async function agendaDayDates(request: APIRequestContext): Promise<string
     eventData<Record<string, unknown>[]>(request, 'agenda_new'),
     eventData<{ start_at: string }>(request, 'conference'),
   ]);
-  if (days.some((day) => Object.keys(day).join() !== 'day,locations')) throw new Error('The agenda carries more than its days and locations');
+  if (days.some((day) => Object.keys(day).join() !== 'day,locations'))
+    throw new Error('The agenda carries more than its days and locations');
   const [y, m, d] = info.start_at.slice(0, 10).split('-').map(Number) as [number, number, number];
   return days.map((_, i) => new Date(Date.UTC(y, m - 1, d + i)).toISOString().slice(0, 10));
 }

@@ -27,7 +27,11 @@ describe('the agenda, kept between its changes', () => {
       change();
       const expected = { status: 'success', message: 'OK', data: app.agenda.agenda() };
       const tags = new Set<unknown>();
-      for (const [encoding, sent] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', 'none']] as const) {
+      for (const [encoding, sent] of [
+        ['br, gzip', 'br'],
+        ['gzip', 'gzip'],
+        ['identity', 'none'],
+      ] as const) {
         const answer = await agenda(encoding);
         expect(answer.headers['content-encoding'] ?? 'none').toBe(sent);
         expect(answer.headers['vary']).toMatch(/accept-encoding/);

@@ -26,15 +26,22 @@ function expectedFor(viewerId: number): unknown {
 }
 
 const ask = (encoding: string, extra: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: `${EVENT}users`, headers: { ...APP_HEADERS, 'accept-encoding': encoding, ...extra }, payload: as(VISITOR) });
+  app.inject({
+    method: 'POST',
+    url: `${EVENT}users`,
+    headers: { ...APP_HEADERS, 'accept-encoding': encoding, ...extra },
+    payload: as(VISITOR),
+  });
 
 describe('the directory', () => {
-  it('answers every attendee with the viewer\'s favourites, gzipped or plain, byte for byte the same text', async () => {
+  it("answers every attendee with the viewer's favourites, gzipped or plain, byte for byte the same text", async () => {
     const viewer = app.users.findByAccessCode(VISITOR)!;
     const count = (app.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
     expect(count).toBeGreaterThan(100);
     // Favourites at the start, in the middle and at the end of the list, in different blocks.
-    const ids = (app.db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY last_name, id').all(viewer.id) as Array<{ id: number }>).map((row) => row.id);
+    const ids = (app.db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY last_name, id').all(viewer.id) as Array<{ id: number }>).map(
+      (row) => row.id,
+    );
     for (const id of [ids[0]!, ids[40]!, ids[41]!, ids.at(-1)!]) {
       expect((await post(app, 'favorites/add', as(VISITOR, { favorite_id: id }))).body.status).toBe('success');
     }
@@ -61,13 +68,17 @@ describe('the directory', () => {
     expect(JSON.parse(paged.body.toString('utf8'))).toEqual(expectedFor(viewer.id));
   });
 
-  it('follows every change of the attendees and of the viewer\'s favourites, and its ETag with them', async () => {
+  it("follows every change of the attendees and of the viewer's favourites, and its ETag with them", async () => {
     const first = await ask('gzip');
     const etag = first.headers['etag'] as string;
     expect(etag).toMatch(/^W\/"/);
     expect((await ask('gzip', { 'if-none-match': etag })).statusCode).toBe(304);
 
-    const registered = await post(app, 'register', as(null, { name: 'Zora', last_name: 'Novak', company: 'Acme', job_title: null, email: 'zora@example.org', phone: null }));
+    const registered = await post(
+      app,
+      'register',
+      as(null, { name: 'Zora', last_name: 'Novak', company: 'Acme', job_title: null, email: 'zora@example.org', phone: null }),
+    );
     expect(registered.body.status).toBe('success');
     expect((await post(app, 'favorites/add', as(VISITOR, { favorite_id: registered.body.data.id }))).body.status).toBe('success');
     app.db.prepare('UPDATE users SET company = ? WHERE id = ?').run('Renamed Ltd', 7);
@@ -75,7 +86,11 @@ describe('the directory', () => {
     const second = await ask('gzip', { 'if-none-match': etag });
     expect(second.statusCode).toBe(200);
     expect(second.headers['etag']).not.toBe(etag);
-    const data = JSON.parse(gunzipSync(second.rawPayload).toString('utf8')).data as Array<{ id: number; company: string; favorite_id: number | null }>;
+    const data = JSON.parse(gunzipSync(second.rawPayload).toString('utf8')).data as Array<{
+      id: number;
+      company: string;
+      favorite_id: number | null;
+    }>;
     expect(data.find((contact) => contact.id === registered.body.data.id)?.favorite_id).toEqual(expect.any(Number));
     expect(data.find((contact) => contact.id === 7)?.company).toBe('Renamed Ltd');
     expect(JSON.parse(gunzipSync(second.rawPayload).toString('utf8'))).toEqual(expectedFor(app.users.findByAccessCode(VISITOR)!.id));

@@ -97,7 +97,10 @@ export class Directory {
     const changed = new Set([...favorites.keys()].map((position) => Math.floor(position / BLOCK_SIZE)));
     const blocks = built.blocks.map((piece, block) => (changed.has(block) ? this.piece(built, block, favorites, gzip) : piece));
     const pieces = [PREFIX, ...blocks, SUFFIX];
-    const tag = createHash('sha1').update(JSON.stringify([...favorites])).digest('base64url').slice(0, 16);
+    const tag = createHash('sha1')
+      .update(JSON.stringify([...favorites]))
+      .digest('base64url')
+      .slice(0, 16);
     return {
       body: gzip ? gzipOf(pieces) : Buffer.concat(pieces.map((piece) => piece.plain)),
       gzipped: gzip,
@@ -136,7 +139,7 @@ export class Directory {
       version = this.currentVersion();
       rows = [];
       entries = [];
-      for (let last = { last: '', first: '', id: -1 }; ; ) {
+      for (let last = { last: '', first: '', id: -1 }; ;) {
         const page = this.page.all({ ...last, limit: this.pageSize });
         rows.push(...page);
         entries.push(...page.map(entryOf));

@@ -43,9 +43,7 @@ const GLYPHS: Record<string, string> = {
   ' ': '..... ..... ..... ..... ..... ..... .....',
 };
 
-const ROWS: Record<string, string[]> = Object.fromEntries(
-  Object.entries(GLYPHS).map(([char, rows]) => [char, rows.split(' ')]),
-);
+const ROWS: Record<string, string[]> = Object.fromEntries(Object.entries(GLYPHS).map(([char, rows]) => [char, rows.split(' ')]));
 
 /** The glyph's rows, or null when the font has no such letter. */
 export function glyph(char: string): string[] | null {

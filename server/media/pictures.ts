@@ -4,8 +4,9 @@
  */
 import { hexColor, mix, Raster, type Rgb } from './raster';
 
-const PALETTE = ['#3880ff', '#2dd36f', '#eb445a', '#ffc409', '#5260ff', '#0cd1e8', '#ff7b00', '#8e44ad', '#16a085', '#c0392b']
-  .map(hexColor);
+const PALETTE = ['#3880ff', '#2dd36f', '#eb445a', '#ffc409', '#5260ff', '#0cd1e8', '#ff7b00', '#8e44ad', '#16a085', '#c0392b'].map(
+  hexColor,
+);
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [40, 44, 52];
 
@@ -91,11 +92,14 @@ export function newsBanner(id: number, title: string): Buffer {
   const [width, height] = [640, 320];
   const color = colorFor(id + 5);
   let stripes = '';
-  for (let i = 0; i < 6; i++) stripes += `<rect y="${i * 56 + 20}" width="${width}" height="18" fill="${hex(mix(color, WHITE, 0.35 + i * 0.05))}"/>`;
+  for (let i = 0; i < 6; i++)
+    stripes += `<rect y="${i * 56 + 20}" width="${width}" height="18" fill="${hex(mix(color, WHITE, 0.35 + i * 0.05))}"/>`;
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${hex(mix(color, INK, 0.25))}"/>` + stripes + words(shortened(title.trim(), 32), width / 2, height / 2, 34, WHITE),
+    `<rect width="${width}" height="${height}" fill="${hex(mix(color, INK, 0.25))}"/>` +
+      stripes +
+      words(shortened(title.trim(), 32), width / 2, height / 2, 34, WHITE),
   );
 }
 
@@ -121,5 +125,8 @@ export function eventCover(name: string): Buffer {
 export function mapTile(): Buffer {
   const size = 256;
   const line: Rgb = [226, 222, 214];
-  return new Raster(size, size, [242, 239, 233]).rect(0, size - 1, size, 1, line).rect(size - 1, 0, 1, size, line).png();
+  return new Raster(size, size, [242, 239, 233])
+    .rect(0, size - 1, size, 1, line)
+    .rect(size - 1, 0, 1, size, line)
+    .png();
 }

@@ -18,8 +18,7 @@ export interface SlotFacts {
 }
 
 export type MeetingDecision =
-  | { refused: string }
-  | { next: SlotState; message: string; notify: { userId: number; notice: MeetingNotice } | null };
+  { refused: string } | { next: SlotState; message: string; notify: { userId: number; notice: MeetingNotice } | null };
 
 export const MEETING_MESSAGES = {
   requested: 'Meeting requested.',

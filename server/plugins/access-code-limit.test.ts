@@ -35,14 +35,26 @@ describe('wrong access codes', () => {
     expect((await post(app, 'profile', as('WRONG-2'), from(HALL))).body.status).toBe('error');
     expect((await post(app, 'favorites', as('WRONG-3'), from(HALL))).body.status).toBe('error');
 
-    const refused = await app.inject({ method: 'POST', url: `${EVENT}sign`, headers: APP_HEADERS, payload: as('WRONG-4'), remoteAddress: HALL });
+    const refused = await app.inject({
+      method: 'POST',
+      url: `${EVENT}sign`,
+      headers: APP_HEADERS,
+      payload: as('WRONG-4'),
+      remoteAddress: HALL,
+    });
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual(TOO_MANY);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(14 * 60);
     expect((await post(app, 'agenda_new', as('WRONG-5'), from(HALL))).status).toBe(429);
 
     // Everybody else on the hall's network goes on: sign-in, the directory, the agenda, the speakers.
-    for (const [endpoint, code] of [['sign', VISITOR], ['sign', EXHIBITOR.toLowerCase()], ['users', VISITOR], ['agenda_new', VISITOR], ['speakers', EXHIBITOR]] as const) {
+    for (const [endpoint, code] of [
+      ['sign', VISITOR],
+      ['sign', EXHIBITOR.toLowerCase()],
+      ['users', VISITOR],
+      ['agenda_new', VISITOR],
+      ['speakers', EXHIBITOR],
+    ] as const) {
       const answer = await post(app, endpoint, as(code), from(HALL));
       expect([endpoint, answer.status, answer.body.status]).toEqual([endpoint, 200, 'success']);
     }
@@ -68,7 +80,10 @@ describe('wrong access codes', () => {
 
   it('are allowed generously by default', async () => {
     app = await bootApp();
-    await guess(Array.from({ length: 25 }, (_, i) => `WRONG-${i}`), '127.0.0.1');
+    await guess(
+      Array.from({ length: 25 }, (_, i) => `WRONG-${i}`),
+      '127.0.0.1',
+    );
     expect((await post(app, 'sign', as(VISITOR))).body.status).toBe('success');
   });
 

@@ -20,7 +20,17 @@ const ENDPOINTS = [
   {
     family: 'api/analytics/v1',
     endpoint: 'mobile',
-    body: { user_id: 1, model: 'Pixel', platform: 'Android', uuid: 'u-1', version: '14', manufacturer: 'Google', serial: 's-1', module_key: 'tq', api_key: 'DEM' },
+    body: {
+      user_id: 1,
+      model: 'Pixel',
+      platform: 'Android',
+      uuid: 'u-1',
+      version: '14',
+      manufacturer: 'Google',
+      serial: 's-1',
+      module_key: 'tq',
+      api_key: 'DEM',
+    },
   },
 ];
 
@@ -42,7 +52,9 @@ const ENCODINGS: Array<[name: string, write: (family: string) => string, routes:
   ['doubled leading slash', (family) => `/${family}`, false],
 ];
 
-const CASES = ENDPOINTS.flatMap((endpoint) => ENCODINGS.map(([name, write, routes]) => ({ ...endpoint, name, url: `/${write(endpoint.family)}/${endpoint.endpoint}`, routes })));
+const CASES = ENDPOINTS.flatMap((endpoint) =>
+  ENCODINGS.map(([name, write, routes]) => ({ ...endpoint, name, url: `/${write(endpoint.family)}/${endpoint.endpoint}`, routes })),
+);
 
 describe('the client key and datagroup guard', () => {
   it.each(CASES)('$family written $name ($url) needs the client key', async ({ url, body, routes }) => {
@@ -63,13 +75,22 @@ describe('the client key and datagroup guard', () => {
     '$family written $name refuses another event',
     async ({ url, body }) => {
       const response = await app.inject({ method: 'POST', url, headers: APP_HEADERS, payload: { ...body, datagroup_id: OTHER_EVENT } });
-      expect(response.json()).toEqual({ status: 'error', message: 'This server does not hold the event named by datagroup_id.', data: null });
+      expect(response.json()).toEqual({
+        status: 'error',
+        message: 'This server does not hold the event named by datagroup_id.',
+        data: null,
+      });
     },
   );
 
   it('logs an encoded request under the path of the endpoint that answered it', async () => {
     await app.inject({ method: 'DELETE', url: '/__test__/last-requests' });
-    await app.inject({ method: 'POST', url: '/%63onferences/api/v1/config', headers: APP_HEADERS, payload: { datagroup_id: DEMO_DATAGROUP_ID } });
+    await app.inject({
+      method: 'POST',
+      url: '/%63onferences/api/v1/config',
+      headers: APP_HEADERS,
+      payload: { datagroup_id: DEMO_DATAGROUP_ID },
+    });
     const log = await app.inject({ method: 'GET', url: '/__test__/last-requests' });
     expect(log.json().data.map((entry: { path: string }) => entry.path)).toEqual(['/conferences/api/v1/config']);
   });

@@ -6,7 +6,10 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { ServerLimits } from '../settings';
 
-type ConnectionOptions = Pick<FastifyServerOptions, 'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout' | 'forceCloseConnections'> & {
+type ConnectionOptions = Pick<
+  FastifyServerOptions,
+  'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout' | 'forceCloseConnections'
+> & {
   http: { headersTimeout: number; connectionsCheckingInterval: number };
 };
 

@@ -16,7 +16,12 @@ const HOST = 'Host: 127.0.0.1\r\nConnection: close\r\n';
 describe('requests the framework cannot read', () => {
   it.each([
     ['an address that does not decode', `GET /%ZZ HTTP/1.1\r\n${HOST}\r\n`, 400, 'The address of the request is not valid.'],
-    ['headers over 16 KiB', `GET / HTTP/1.1\r\n${HOST}X-Big: ${'a'.repeat(17 * 1024)}\r\n\r\n`, 431, 'The request headers are too large; the limit is 16 KiB.'],
+    [
+      'headers over 16 KiB',
+      `GET / HTTP/1.1\r\n${HOST}X-Big: ${'a'.repeat(17 * 1024)}\r\n\r\n`,
+      431,
+      'The request headers are too large; the limit is 16 KiB.',
+    ],
     ['a malformed request line', 'GET /\x01 nonsense\r\n\r\n', 400, 'The request could not be understood.'],
     [
       'Content-Length with Transfer-Encoding',

@@ -6,7 +6,8 @@ import { TOO_MANY_PICTURES, TOO_MANY_WRITES } from './request-limits';
 let app: FastifyInstance;
 afterEach(() => app.close());
 
-const question = (code: string) => as(code, { content: 'When is lunch?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null });
+const question = (code: string) =>
+  as(code, { content: 'When is lunch?', user_id: null, time: '2027-03-16T10:05:00+01:00', speaker_id: null });
 const from = (remoteAddress: string) => ({ remoteAddress });
 
 describe('request limits', () => {

@@ -28,17 +28,27 @@ export const TOO_MANY_PICTURES = 'Too many pictures were asked for from this add
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
 /** Counts the request with each limiter in turn and refuses it with the first one past its limit. */
-async function limit(limiters: Limiter[], request: FastifyRequest, reply: FastifyReply, message: string): Promise<FastifyReply | undefined> {
+async function limit(
+  limiters: Limiter[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+  message: string,
+): Promise<FastifyReply | undefined> {
   for (const limiter of limiters) {
     const state = await limiter(request);
-    if (!state.isAllowed && state.isExceeded) return reply.code(429).header('retry-after', String(state.ttlInSeconds)).send(refusalBody(message));
+    if (!state.isAllowed && state.isExceeded)
+      return reply.code(429).header('retry-after', String(state.ttlInSeconds)).send(refusalBody(message));
   }
   return undefined;
 }
 
 export function installRequestLimits(app: FastifyInstance, limits: ServerLimits): void {
   const minute = { timeWindow: MINUTE_MS };
-  const writesByAddress = app.createRateLimit({ ...minute, max: limits.writesPerAddress, keyGenerator: (request) => `writes ${request.ip}` });
+  const writesByAddress = app.createRateLimit({
+    ...minute,
+    max: limits.writesPerAddress,
+    keyGenerator: (request) => `writes ${request.ip}`,
+  });
   const writesByUser = app.createRateLimit({
     ...minute,
     max: limits.writesPerUser,

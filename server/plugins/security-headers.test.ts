@@ -18,7 +18,12 @@ afterAll(() => app.close());
 
 /** The policy as a map of directive to its sources. */
 function directives(header: string): Record<string, string[]> {
-  return Object.fromEntries(header.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name!, sources]));
+  return Object.fromEntries(
+    header
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name!, sources]),
+  );
 }
 
 describe('security headers', () => {
@@ -29,7 +34,12 @@ describe('security headers', () => {
     ['a refusal', 'POST', `${EVENT}nothing`],
     ['a picture', 'GET', '/media/users/1.svg'],
   ])('are on %s', async (_, method, url) => {
-    const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: APP_HEADERS, payload: method === 'POST' ? { datagroup_id: DEMO_DATAGROUP_ID } : undefined });
+    const response = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: APP_HEADERS,
+      payload: method === 'POST' ? { datagroup_id: DEMO_DATAGROUP_ID } : undefined,
+    });
     expect(response.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'DENY',

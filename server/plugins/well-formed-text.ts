@@ -23,7 +23,10 @@ export function malformedTextAt(value: unknown, path = ''): string | null {
 
 export function installWellFormedText(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
-    for (const [part, value] of [['body', request.body], ['query', request.query]] as const) {
+    for (const [part, value] of [
+      ['body', request.body],
+      ['query', request.query],
+    ] as const) {
       const at = malformedTextAt(value);
       if (at === null) continue;
       const subject = at === '' ? `The request ${part}` : `"${at}"`;

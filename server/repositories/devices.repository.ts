@@ -19,9 +19,7 @@ export class DevicesRepository {
   private readonly insertDetails;
 
   constructor(db: Db) {
-    this.insertSignIn = db.prepare(
-      'INSERT INTO mobile_sign_ins (user_id, api_key, mobile_type, created_at) VALUES (?, ?, ?, ?)',
-    );
+    this.insertSignIn = db.prepare('INSERT INTO mobile_sign_ins (user_id, api_key, mobile_type, created_at) VALUES (?, ?, ?, ?)');
     this.insertDetails = db.prepare(
       `INSERT INTO device_analytics (user_id, model, platform, uuid, version, manufacturer, serial,
          module_key, api_key, created_at)

@@ -11,12 +11,8 @@ export class FavoritesRepository {
   private readonly list;
 
   constructor(db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO favorites (user_id, favorite_user_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-    );
-    this.relation = db.prepare<[number, number], { id: number }>(
-      'SELECT id FROM favorites WHERE user_id = ? AND favorite_user_id = ?',
-    );
+    this.insert = db.prepare('INSERT INTO favorites (user_id, favorite_user_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
+    this.relation = db.prepare<[number, number], { id: number }>('SELECT id FROM favorites WHERE user_id = ? AND favorite_user_id = ?');
     this.remove = db.prepare('DELETE FROM favorites WHERE user_id = ? AND favorite_user_id = ?');
     this.list = db.prepare<[number], UserRow & { favorite_id: number }>(
       `SELECT ${USER_COLUMNS}, f.id AS favorite_id

@@ -25,9 +25,7 @@ export class MenuRepository {
 
   constructor(db: Db) {
     this.all = db.prepare<[], { key: string; value: unknown }>('SELECT key, value FROM menu_flags ORDER BY rowid');
-    this.upsert = db.prepare(
-      'INSERT INTO menu_flags (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-    );
+    this.upsert = db.prepare('INSERT INTO menu_flags (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
     this.remove = db.prepare('DELETE FROM menu_flags WHERE key = ?');
   }
 

@@ -19,9 +19,7 @@ export class NewsRepository {
        WHERE role_id IS NULL OR role_id = @roleId
        ORDER BY coalesce(scheduled, created_at) DESC, id DESC`,
     );
-    this.byId = db.prepare<[number], NewsRow>(
-      'SELECT id, role_id, title, img, content, scheduled, created_at FROM news WHERE id = ?',
-    );
+    this.byId = db.prepare<[number], NewsRow>('SELECT id, role_id, title, img, content, scheduled, created_at FROM news WHERE id = ?');
   }
 
   listFor(roleId: number | null): NewsItem[] {

@@ -25,8 +25,23 @@ const USER_FIELDS: ReadonlyArray<readonly [expression: string, alias: keyof User
   ['r.name', 'role_name'],
   ['r.color', 'role_color'],
   ...(
-    ['title', 'first_name', 'last_name', 'company', 'job_title', 'photo', 'facebook', 'twitter',
-      'instagram', 'linkedin', 'google', 'cv', 'email', 'phone', 'about'] as const
+    [
+      'title',
+      'first_name',
+      'last_name',
+      'company',
+      'job_title',
+      'photo',
+      'facebook',
+      'twitter',
+      'instagram',
+      'linkedin',
+      'google',
+      'cv',
+      'email',
+      'phone',
+      'about',
+    ] as const
   ).map((column) => [`u.${column}`, column] as const),
 ];
 

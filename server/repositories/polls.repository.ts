@@ -36,9 +36,7 @@ export class PollsRepository {
     this.answers = db.prepare<[], { id: number; question_id: number; answer: string }>(
       'SELECT id, question_id, answer FROM poll_answers ORDER BY question_id, position, id',
     );
-    this.vote = db.prepare<[number, number], { id: number }>(
-      'SELECT id FROM poll_votes WHERE poll_id = ? AND user_id = ?',
-    );
+    this.vote = db.prepare<[number, number], { id: number }>('SELECT id FROM poll_votes WHERE poll_id = ? AND user_id = ?');
     this.insertVote = db.prepare('INSERT INTO poll_votes (poll_id, user_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
     this.insertVoteAnswer = db.prepare('INSERT INTO poll_vote_answers (vote_id, answer_id) VALUES (?, ?)');
   }
@@ -65,13 +63,15 @@ export class PollsRepository {
 
   /** Records the vote and its answers as one change; null when the user has voted already. */
   recordVote(pollId: number, userId: number, answerIds: number[]): number | null {
-    return this.db.transaction(() => {
-      const vote = this.insertVote.run(pollId, userId, timestamp());
-      if (vote.changes === 0) return null;
-      const voteId = Number(vote.lastInsertRowid);
-      for (const answerId of answerIds) this.insertVoteAnswer.run(voteId, answerId);
-      return voteId;
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        const vote = this.insertVote.run(pollId, userId, timestamp());
+        if (vote.changes === 0) return null;
+        const voteId = Number(vote.lastInsertRowid);
+        for (const answerId of answerIds) this.insertVoteAnswer.run(voteId, answerId);
+        return voteId;
+      })
+      .immediate();
   }
 
   private questionsByPoll(): Map<number, StoredQuestion[]> {

@@ -21,9 +21,7 @@ export class PushMessagesRepository {
   private readonly recent;
 
   constructor(db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO push_messages (user_id, heading, content, additional_data, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
+    this.insert = db.prepare('INSERT INTO push_messages (user_id, heading, content, additional_data, created_at) VALUES (?, ?, ?, ?, ?)');
     this.recent = db.prepare<[number], Omit<PushMessage, 'additional_data'> & { additional_data: string }>(
       `SELECT id, user_id, heading, content, additional_data, created_at FROM push_messages
        ORDER BY id DESC LIMIT ?`,

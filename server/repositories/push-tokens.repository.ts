@@ -13,9 +13,7 @@ export class PushTokensRepository {
        ON CONFLICT (device_token) DO UPDATE SET user_id = excluded.user_id, api_key = excluded.api_key,
          registered_at = excluded.registered_at`,
     );
-    this.ofUser = db.prepare<[number], { device_token: string }>(
-      'SELECT device_token FROM push_tokens WHERE user_id = ? ORDER BY id',
-    );
+    this.ofUser = db.prepare<[number], { device_token: string }>('SELECT device_token FROM push_tokens WHERE user_id = ? ORDER BY id');
   }
 
   register(userId: number, deviceToken: string, apiKey: string | null): void {

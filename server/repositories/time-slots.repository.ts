@@ -51,9 +51,7 @@ export class TimeSlotsRepository {
 
   constructor(db: Db) {
     this.byId = db.prepare<[number], SlotRow>(`SELECT ${SLOT_COLUMNS} FROM time_slots s WHERE s.id = ?`);
-    this.byOwner = db.prepare<[number], SlotRow>(
-      `SELECT ${SLOT_COLUMNS} FROM time_slots s WHERE s.owner_id = ? ${ORDER}`,
-    );
+    this.byOwner = db.prepare<[number], SlotRow>(`SELECT ${SLOT_COLUMNS} FROM time_slots s WHERE s.owner_id = ? ${ORDER}`);
     this.insert = db.prepare(
       `INSERT INTO time_slots (owner_id, day, start_at, end_at, descr, created_at)
        VALUES (@ownerId, @day, @startAt, @endAt, @descr, @createdAt)`,

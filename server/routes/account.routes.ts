@@ -36,15 +36,16 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!EMAIL_FORM.test(address)) refuse('Please enter a valid e-mail address.');
     const taken = () => refuse('This e-mail address is already registered for the event.');
     if (app.users.emailTaken(address)) taken();
-    const user = app.users.create({
-      roleId: VISITOR_ROLE_ID,
-      firstName: name.trim(),
-      lastName: last_name.trim(),
-      company: company.trim(),
-      jobTitle: job_title?.trim() ?? '',
-      email: address,
-      phone: phone?.trim() ?? '',
-    }) ?? taken();
+    const user =
+      app.users.create({
+        roleId: VISITOR_ROLE_ID,
+        firstName: name.trim(),
+        lastName: last_name.trim(),
+        company: company.trim(),
+        jobTitle: job_title?.trim() ?? '',
+        email: address,
+        phone: phone?.trim() ?? '',
+      }) ?? taken();
     return ok(toProfile(user), `You are registered. Your access code is ${user.access_code}.`);
   });
 

@@ -11,12 +11,39 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const PROFILE_MEMBERS = [
-  'id', 'access_code', 'role_id', 'role_slug', 'role', 'role_color', 'title', 'name', 'last_name', 'company', 'job_title',
-  'photo', 'facebook', 'twitter', 'instagram', 'linkedin', 'google', 'cv', 'email', 'phone', 'about',
+  'id',
+  'access_code',
+  'role_id',
+  'role_slug',
+  'role',
+  'role_color',
+  'title',
+  'name',
+  'last_name',
+  'company',
+  'job_title',
+  'photo',
+  'facebook',
+  'twitter',
+  'instagram',
+  'linkedin',
+  'google',
+  'cv',
+  'email',
+  'phone',
+  'about',
 ];
 
 const registration = (fields: Record<string, unknown> = {}) =>
-  as(null, { name: 'Ana', last_name: 'Kovač', company: 'Istra Cloud', job_title: '', email: 'ana.kovac@istra.example', phone: '', ...fields });
+  as(null, {
+    name: 'Ana',
+    last_name: 'Kovač',
+    company: 'Istra Cloud',
+    job_title: '',
+    email: 'ana.kovac@istra.example',
+    phone: '',
+    ...fields,
+  });
 
 describe('sign', () => {
   it.each([
@@ -58,7 +85,14 @@ describe('register', () => {
     expect(answer.body.status).toBe('success');
     const profile = answer.body.data;
     expect(answer.body.message).toBe(`You are registered. Your access code is ${profile.access_code}.`);
-    expect(profile).toMatchObject({ name: 'Ana', last_name: 'Kovač', company: 'Istra Cloud', job_title: 'CTO', role_slug: 'visitor', photo: '' });
+    expect(profile).toMatchObject({
+      name: 'Ana',
+      last_name: 'Kovač',
+      company: 'Istra Cloud',
+      job_title: 'CTO',
+      role_slug: 'visitor',
+      photo: '',
+    });
     expect(profile.access_code).toMatch(/^[A-HJ-NP-Z2-9]{8}$/);
     expect(row(app, 'SELECT first_name, email, role_id, registered FROM users WHERE id = ?', profile.id)).toEqual({
       first_name: 'Ana',
@@ -72,8 +106,16 @@ describe('register', () => {
   });
 
   it.each([
-    ['an e-mail already registered, in other letter case', { email: 'ANA.KOVAC@istra.example' }, 'This e-mail address is already registered for the event.'],
-    ['an e-mail of a seeded attendee', { email: 'marko.horvat@panonijaagro.example' }, 'This e-mail address is already registered for the event.'],
+    [
+      'an e-mail already registered, in other letter case',
+      { email: 'ANA.KOVAC@istra.example' },
+      'This e-mail address is already registered for the event.',
+    ],
+    [
+      'an e-mail of a seeded attendee',
+      { email: 'marko.horvat@panonijaagro.example' },
+      'This e-mail address is already registered for the event.',
+    ],
     ['an e-mail without an at sign', { email: 'ana.kovac' }, 'Please enter a valid e-mail address.'],
   ])('refuses %s and stores nothing', async (_, fields, message) => {
     await post(app, 'register', registration());
@@ -99,7 +141,18 @@ describe('register', () => {
 
   it('accepts fields of exactly 50 and a phone of exactly 35 characters', async () => {
     const fifty = 'a'.repeat(50);
-    const answer = await post(app, 'register', registration({ name: fifty, last_name: fifty, company: fifty, job_title: fifty, email: `${'e'.repeat(40)}@x.example`, phone: '1'.repeat(35) }));
+    const answer = await post(
+      app,
+      'register',
+      registration({
+        name: fifty,
+        last_name: fifty,
+        company: fifty,
+        job_title: fifty,
+        email: `${'e'.repeat(40)}@x.example`,
+        phone: '1'.repeat(35),
+      }),
+    );
     expect(answer.body.status).toBe('success');
   });
 });

@@ -20,7 +20,8 @@ function write(path: string, content: string | Buffer): void {
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'event-app-'));
   write('index.html', INDEX);
-  for (const file of ['main-SA4A6FIX.js', 'chunk-2KUGQAUP.js', 'chunk-DvfGk3tL.js', 'chunk--r_NOoP_.js', 'polyfills-B6TNHZQ6.js']) write(file, `console.log('${file}');`.repeat(100));
+  for (const file of ['main-SA4A6FIX.js', 'chunk-2KUGQAUP.js', 'chunk-DvfGk3tL.js', 'chunk--r_NOoP_.js', 'polyfills-B6TNHZQ6.js'])
+    write(file, `console.log('${file}');`.repeat(100));
   write('styles-IKYPYOY7.css', 'body{margin:0}'.repeat(200));
   write('media/ionicons-Q2FMBGXJ.woff2', Buffer.from([1, 2, 3]));
   write('ngsw.json', JSON.stringify({ configVersion: 1, hashTable: {} }));
@@ -36,7 +37,7 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
-describe('how long the app\'s files are kept', () => {
+describe("how long the app's files are kept", () => {
   it.each([
     ['/', CHECK_EVERY_TIME],
     ['/index.html', CHECK_EVERY_TIME],
@@ -78,13 +79,16 @@ describe('how long the app\'s files are kept', () => {
 });
 
 describe('missing files', () => {
-  it.each(['/main-ZZZZZZZZ.js', '/assets/img/nope.png', '/chunk-2KUGQAUP.js.map', '/contacts/photo.jpg'])('%s answers 404, not the app page', async (url) => {
-    const response = await app.inject({ method: 'GET', url });
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ status: 'error', message: `There is no file at ${url}.`, data: null });
-  });
+  it.each(['/main-ZZZZZZZZ.js', '/assets/img/nope.png', '/chunk-2KUGQAUP.js.map', '/contacts/photo.jpg'])(
+    '%s answers 404, not the app page',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ status: 'error', message: `There is no file at ${url}.`, data: null });
+    },
+  );
 
-  it.each(['/contacts', '/speakers/12', '/agenda/day-1/', '/.well-known'])('the app\'s own address %s answers the app page', async (url) => {
+  it.each(['/contacts', '/speakers/12', '/agenda/day-1/', '/.well-known'])("the app's own address %s answers the app page", async (url) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe(INDEX);
@@ -99,9 +103,16 @@ describe('compression', () => {
     for (const url of ['/', '/contacts', '/main-SA4A6FIX.js', '/styles-IKYPYOY7.css']) {
       const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
       expect(response.headers['content-encoding']).toBe(encoding);
-      expect(inflate(response.rawPayload).toString()).toContain(url.endsWith('.css') ? 'body{margin:0}' : url.endsWith('.js') ? 'console.log' : 'Event app');
+      expect(inflate(response.rawPayload).toString()).toContain(
+        url.endsWith('.css') ? 'body{margin:0}' : url.endsWith('.js') ? 'console.log' : 'Event app',
+      );
     }
-    const speakers = await app.inject({ method: 'POST', url: `${EVENT}speakers`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
+    const speakers = await app.inject({
+      method: 'POST',
+      url: `${EVENT}speakers`,
+      headers: { ...APP_HEADERS, 'accept-encoding': encoding },
+      payload: as(VISITOR),
+    });
     expect(speakers.headers['content-encoding']).toBe(encoding);
     const answer = JSON.parse(inflate(speakers.rawPayload).toString());
     expect(answer.status).toBe('success');
@@ -114,7 +125,12 @@ describe('compression', () => {
     ['gzip', 'gzip'],
     ['br', undefined],
   ])('sends the directory to a client that takes %s as %s', async (encoding, sent) => {
-    const users = await app.inject({ method: 'POST', url: `${EVENT}users`, headers: { ...APP_HEADERS, 'accept-encoding': encoding }, payload: as(VISITOR) });
+    const users = await app.inject({
+      method: 'POST',
+      url: `${EVENT}users`,
+      headers: { ...APP_HEADERS, 'accept-encoding': encoding },
+      payload: as(VISITOR),
+    });
     expect(users.headers['content-encoding']).toBe(sent);
     const directory = JSON.parse((sent ? gunzipSync(users.rawPayload) : users.rawPayload).toString());
     expect(directory.status).toBe('success');
@@ -137,7 +153,7 @@ describe('compression', () => {
     expect(existsSync(join(staticDir, 'ngsw-worker.js.gz'))).toBe(false);
   });
 
-  it('tells a shared cache that each file\'s answer depends on Accept-Encoding', async () => {
+  it("tells a shared cache that each file's answer depends on Accept-Encoding", async () => {
     for (const url of ['/main-SA4A6FIX.js', '/styles-IKYPYOY7.css', '/', '/assets/i18n/en.json', '/assets/img/logo.png']) {
       for (const encoding of ['br', 'gzip', 'identity']) {
         const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });

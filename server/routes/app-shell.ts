@@ -30,7 +30,14 @@ export const CHECK_EVERY_TIME = 'no-cache';
  * (chunk-DvfGk3tL.js, chunk--r_NOoP_.js).
  */
 const HASHED_FILE = /^(?:media\/)?[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
-const KEPT_NAMES = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']);
+const KEPT_NAMES = new Set([
+  'index.html',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'manifest.webmanifest',
+]);
 const TEXT_TABLE = /^assets\/i18n\/[^/]+\.json$/;
 
 /** Hashed files worth compressing ahead: scripts and styles (fonts and pictures are compressed already). */

@@ -2,15 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../envelope';
 import { EVENT_API } from '../plugins/api-paths';
-import {
-  accessCode,
-  eventBody,
-  isoDateTime,
-  nullableIdentifier,
-  optionalIdentifier,
-  requiredText,
-  toOptionalId,
-} from '../schemas/fields';
+import { accessCode, eventBody, isoDateTime, nullableIdentifier, optionalIdentifier, requiredText, toOptionalId } from '../schemas/fields';
 
 const commentBody = eventBody({
   content: requiredText(255),

@@ -12,9 +12,33 @@ afterAll(() => app.close());
 
 describe('news and notifications by role', () => {
   it.each([
-    ['news/all', null, ['Networking evening at the terrace', 'Keynote moved to the Main Hall', 'Welcome to Business Connect 2027', 'Vodič kroz sajam']],
-    ['news/all', 1, ['Networking evening at the terrace', 'Keynote moved to the Main Hall', 'Visitors: book your meetings now', 'Welcome to Business Connect 2027', 'Vodič kroz sajam']],
-    ['news/all', '2', ['Networking evening at the terrace', 'Keynote moved to the Main Hall', 'Welcome to Business Connect 2027', 'Exhibitors: stand set-up times', 'Vodič kroz sajam']],
+    [
+      'news/all',
+      null,
+      ['Networking evening at the terrace', 'Keynote moved to the Main Hall', 'Welcome to Business Connect 2027', 'Vodič kroz sajam'],
+    ],
+    [
+      'news/all',
+      1,
+      [
+        'Networking evening at the terrace',
+        'Keynote moved to the Main Hall',
+        'Visitors: book your meetings now',
+        'Welcome to Business Connect 2027',
+        'Vodič kroz sajam',
+      ],
+    ],
+    [
+      'news/all',
+      '2',
+      [
+        'Networking evening at the terrace',
+        'Keynote moved to the Main Hall',
+        'Welcome to Business Connect 2027',
+        'Exhibitors: stand set-up times',
+        'Vodič kroz sajam',
+      ],
+    ],
     ['notifications/all', null, ['Lunch is served', 'Promjena rasporeda', 'Doors open at 8:00']],
     ['notifications/all', 2, ['Lunch is served', 'Promjena rasporeda', 'Doors open at 8:00', 'Exhibitor briefing']],
   ])('%s for role %s lists the items meant for it, newest first', async (path, roleId, titles) => {

@@ -15,7 +15,10 @@ describe('push_token', () => {
     const first = await post(app, 'push_token', as(VISITOR, { api_key: 'DEMO26', id: 1, device_token: 'device-1' }));
     expect(first.status).toBe(200);
     expect(first.body).toEqual({ status: 'success', message: 'Device registered for notifications.', data: null });
-    expect(row(app, 'SELECT user_id, api_key FROM push_tokens WHERE device_token = ?', 'device-1')).toEqual({ user_id: 1, api_key: 'DEMO26' });
+    expect(row(app, 'SELECT user_id, api_key FROM push_tokens WHERE device_token = ?', 'device-1')).toEqual({
+      user_id: 1,
+      api_key: 'DEMO26',
+    });
 
     await post(app, 'push_token', as(EXHIBITOR, { api_key: 'DEMO26', id: null, device_token: 'device-1' }));
     expect(app.pushTokens.tokensOf(2)).toEqual(['device-1']);
@@ -24,7 +27,11 @@ describe('push_token', () => {
 
   it.each([
     ['without a device token', { id: 1, device_token: null }, 'No device token was given, so nothing was registered.'],
-    ['for an id that is not the access code\u2019s user', { id: 2, device_token: 'device-2' }, 'The user id does not belong to this access code.'],
+    [
+      'for an id that is not the access code\u2019s user',
+      { id: 2, device_token: 'device-2' },
+      'The user id does not belong to this access code.',
+    ],
   ])('refuses %s and stores nothing', async (_, fields, message) => {
     const before = snapshot(app);
     const answer = await post(app, 'push_token', as(VISITOR, { api_key: 'DEMO26', ...fields }));
@@ -36,16 +43,41 @@ describe('push_token', () => {
 
 describe('sign-in analytics', () => {
   it('sign_mobile records the platform for the user', async () => {
-    const answer = await post(app, 'sign_mobile', { api_key: 'DEMO26', access_code: VISITOR, mobile_type: 'Android', datagroup_id: DEMO_DATAGROUP_ID, id: 1 });
+    const answer = await post(app, 'sign_mobile', {
+      api_key: 'DEMO26',
+      access_code: VISITOR,
+      mobile_type: 'Android',
+      datagroup_id: DEMO_DATAGROUP_ID,
+      id: 1,
+    });
     expect(answer.body).toEqual({ status: 'success', message: 'Sign-in recorded.', data: null });
-    expect(row(app, 'SELECT user_id, api_key, mobile_type FROM mobile_sign_ins ORDER BY id DESC')).toEqual({ user_id: 1, api_key: 'DEMO26', mobile_type: 'Android' });
+    expect(row(app, 'SELECT user_id, api_key, mobile_type FROM mobile_sign_ins ORDER BY id DESC')).toEqual({
+      user_id: 1,
+      api_key: 'DEMO26',
+      mobile_type: 'Android',
+    });
   });
 
   it('the detailed analytics record every device field, without a datagroup', async () => {
-    const body = { user_id: '2', model: 'Pixel 7', platform: 'android', uuid: 'abc-123', version: '14', manufacturer: 'Google', serial: null, module_key: 'tq', api_key: 'DEM' };
+    const body = {
+      user_id: '2',
+      model: 'Pixel 7',
+      platform: 'android',
+      uuid: 'abc-123',
+      version: '14',
+      manufacturer: 'Google',
+      serial: null,
+      module_key: 'tq',
+      api_key: 'DEM',
+    };
     const answer = await post(app, '/api/analytics/v1/mobile', body);
     expect(answer.body).toEqual({ status: 'success', message: 'Device details recorded.', data: null });
-    expect(row(app, 'SELECT user_id, model, platform, uuid, version, manufacturer, serial, module_key, api_key FROM device_analytics ORDER BY id DESC')).toEqual({
+    expect(
+      row(
+        app,
+        'SELECT user_id, model, platform, uuid, version, manufacturer, serial, module_key, api_key FROM device_analytics ORDER BY id DESC',
+      ),
+    ).toEqual({
       ...body,
       user_id: 2,
     });

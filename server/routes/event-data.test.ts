@@ -18,7 +18,21 @@ describe('the event data sets, open to everyone', () => {
       status: 'success',
       message: 'OK',
       data: Object.fromEntries(
-        ['signin', 'signup', 'notifications', 'comments', 'contacts', 'meetings', 'access_code', 'profile', 'settings', 'faq', 'polls', 'news', 'partners'].map((k) => [k, '1']),
+        [
+          'signin',
+          'signup',
+          'notifications',
+          'comments',
+          'contacts',
+          'meetings',
+          'access_code',
+          'profile',
+          'settings',
+          'faq',
+          'polls',
+          'news',
+          'partners',
+        ].map((k) => [k, '1']),
       ),
     });
   });
@@ -46,7 +60,11 @@ describe('the event data sets, open to everyone', () => {
     const days = answer.body.data;
     // Only the fields the app's agenda knows: a day is its number and its locations, and a
     // session's times are times of day; the dates come from the event's start_at.
-    expect(days.map((d: object) => Object.keys(d))).toEqual([['day', 'locations'], ['day', 'locations'], ['day', 'locations']]);
+    expect(days.map((d: object) => Object.keys(d))).toEqual([
+      ['day', 'locations'],
+      ['day', 'locations'],
+      ['day', 'locations'],
+    ]);
     expect(days.map((d: { day: number }) => d.day)).toEqual([1, 2, 3]);
     expect(days.map((d: { locations: unknown[] }) => d.locations.length)).toEqual([4, 4, 3]);
     const session = days[0].locations[0].sessions[0];
@@ -60,7 +78,10 @@ describe('the event data sets, open to everyone', () => {
       day: 1,
       location: '<b>Main Hall</b>, ground floor',
     });
-    expect(session.speakers[0]).toEqual({ name: `${session.speakers[0].speaker.first_name} ${session.speakers[0].speaker.last_name}`, speaker: expect.objectContaining({ id: 1, photo: '/media/speakers/1.svg' }) });
+    expect(session.speakers[0]).toEqual({
+      name: `${session.speakers[0].speaker.first_name} ${session.speakers[0].speaker.last_name}`,
+      speaker: expect.objectContaining({ id: 1, photo: '/media/speakers/1.svg' }),
+    });
     const starts = days[0].locations[0].sessions.map((s: { start_at: string }) => s.start_at);
     expect(starts).toEqual([...starts].sort());
   });
@@ -69,8 +90,24 @@ describe('the event data sets, open to everyone', () => {
     const answer = await post(app, 'speakers', as(VISITOR));
     expect(answer.body.data).toHaveLength(30);
     expect(Object.keys(answer.body.data[0])).toEqual([
-      'id', 'title', 'first_name', 'last_name', 'company', 'job_title', 'photo', 'role', 'role_color',
-      'facebook', 'twitter', 'instagram', 'linkedin', 'google', 'cv', 'email', 'phone', 'about',
+      'id',
+      'title',
+      'first_name',
+      'last_name',
+      'company',
+      'job_title',
+      'photo',
+      'role',
+      'role_color',
+      'facebook',
+      'twitter',
+      'instagram',
+      'linkedin',
+      'google',
+      'cv',
+      'email',
+      'phone',
+      'about',
     ]);
   });
 
@@ -106,7 +143,12 @@ describe('comment', () => {
     ['under someone else\u2019s name', { user_id: 2 }, 200, 'A question can only be sent under your own name.'],
     ['when signed out', { access_code: null, user_id: null }, 200, 'Please sign in first.'],
     ['with a blank text', { content: '   ' }, 400, 'Invalid request: "content" must not be blank.'],
-    ['with a time that is not ISO 8601', { time: '16.03.2027 10:05' }, 400, 'Invalid request: "time" must be an ISO 8601 date and time such as 2027-03-16T10:05:00+01:00.'],
+    [
+      'with a time that is not ISO 8601',
+      { time: '16.03.2027 10:05' },
+      400,
+      'Invalid request: "time" must be an ISO 8601 date and time such as 2027-03-16T10:05:00+01:00.',
+    ],
   ])('refuses a question %s', async (_, fields, status, message) => {
     const before = snapshot(app);
     const answer = await post(app, 'comment', question(fields));

@@ -19,7 +19,11 @@ describe('favourite contacts', () => {
     const added = await post(app, 'favorites/add', as(VISITOR, { favorite_id: 7 }));
     expect(added.status).toBe(200);
     const name = `${app.users.findById(7)!.first_name} ${app.users.findById(7)!.last_name}`;
-    expect(added.body).toEqual({ status: 'success', message: `${name} added to your favorites.`, data: { favorite_id: expect.any(Number) } });
+    expect(added.body).toEqual({
+      status: 'success',
+      message: `${name} added to your favorites.`,
+      data: { favorite_id: expect.any(Number) },
+    });
     const relation = row(app, 'SELECT id FROM favorites WHERE user_id = 1 AND favorite_user_id = 7');
     expect(relation).toEqual({ id: added.body.data.favorite_id });
 

@@ -39,7 +39,11 @@ async function slotIn(state: State): Promise<number> {
 }
 
 function stateOf(slotId: number): State | 'deleted' {
-  const slot = row<{ status: State | null; requester_id: number | null }>(app, 'SELECT status, requester_id FROM time_slots WHERE id = ?', slotId);
+  const slot = row<{ status: State | null; requester_id: number | null }>(
+    app,
+    'SELECT status, requester_id FROM time_slots WHERE id = ?',
+    slotId,
+  );
   if (!slot) return 'deleted';
   if (slot.status !== null) expect(slot.requester_id).toBe(ids.requester);
   return slot.status ?? 'free';
@@ -69,7 +73,15 @@ describe('meeting rules', () => {
     ['requested', 'owner', 'cancel', 'success', 'Meeting request declined.', 'free', 'requester'],
     ['requested', 'requester', 'cancel', 'success', 'Meeting cancelled.', 'free', 'owner'],
     ['requested', 'other', 'cancel', 'error', 'You are not part of a meeting in this time slot.', 'requested', null],
-    ['requested', 'owner', 'delete', 'error', 'This time slot holds a meeting. Cancel the meeting before deleting the slot.', 'requested', null],
+    [
+      'requested',
+      'owner',
+      'delete',
+      'error',
+      'This time slot holds a meeting. Cancel the meeting before deleting the slot.',
+      'requested',
+      null,
+    ],
     ['requested', 'requester', 'delete', 'error', 'Only the owner of the time slot can delete it.', 'requested', null],
     ['accepted', 'requester', 'request', 'error', 'Your meeting in this time slot is already accepted.', 'accepted', null],
     ['accepted', 'other', 'request', 'error', 'This time slot is already taken.', 'accepted', null],
@@ -77,7 +89,15 @@ describe('meeting rules', () => {
     ['accepted', 'owner', 'cancel', 'success', 'Meeting cancelled.', 'free', 'requester'],
     ['accepted', 'requester', 'cancel', 'success', 'Meeting cancelled.', 'free', 'owner'],
     ['accepted', 'other', 'cancel', 'error', 'You are not part of a meeting in this time slot.', 'accepted', null],
-    ['accepted', 'owner', 'delete', 'error', 'This time slot holds a meeting. Cancel the meeting before deleting the slot.', 'accepted', null],
+    [
+      'accepted',
+      'owner',
+      'delete',
+      'error',
+      'This time slot holds a meeting. Cancel the meeting before deleting the slot.',
+      'accepted',
+      null,
+    ],
     ['accepted', 'requester', 'delete', 'error', 'Only the owner of the time slot can delete it.', 'accepted', null],
   ];
 
@@ -94,7 +114,14 @@ describe('meeting rules', () => {
     expect(pushes).toEqual(
       notified === null
         ? []
-        : [{ user_id: ids[notified], additional_data: JSON.stringify({ meeting: { request: 'requested', accept: 'accepted', cancel: 'canceled', delete: 'canceled' }[action] }) }],
+        : [
+            {
+              user_id: ids[notified],
+              additional_data: JSON.stringify({
+                meeting: { request: 'requested', accept: 'accepted', cancel: 'canceled', delete: 'canceled' }[action],
+              }),
+            },
+          ],
     );
   });
 
@@ -109,11 +136,22 @@ describe('meeting rules', () => {
 
 describe('the road of a meeting', () => {
   it('a slot is requested, listed on both sides, accepted, scheduled for both and cancelled free again', async () => {
-    const added = await post(app, 'meetings/add_slot', as(codes.owner, { day: '2027-05-20', start_at: '09:00', end_at: '09:30', descr: 'Hall 2' }));
+    const added = await post(
+      app,
+      'meetings/add_slot',
+      as(codes.owner, { day: '2027-05-20', start_at: '09:00', end_at: '09:30', descr: 'Hall 2' }),
+    );
     expect(added.status).toBe(200);
     expect(added.body.message).toBe('Time slot added.');
     const slot = added.body.data;
-    expect(slot).toEqual({ id: expect.any(Number), day: '2027-05-20', start_at: '09:00:00', end_at: '09:30:00', descr: 'Hall 2', status: null });
+    expect(slot).toEqual({
+      id: expect.any(Number),
+      day: '2027-05-20',
+      start_at: '09:00:00',
+      end_at: '09:30:00',
+      descr: 'Hall 2',
+      status: null,
+    });
 
     const offered = await post(app, 'meetings/slots_available', as(codes.requester, { user_id: ids.owner }));
     expect(offered.body.status).toBe('success');
@@ -123,18 +161,27 @@ describe('the road of a meeting', () => {
 
     const requests = await post(app, 'meetings/requests', as(codes.owner));
     const request = requests.body.data.find((m: { id: number }) => m.id === slot.id);
-    expect(request).toMatchObject({ ...slot, status: 'requested', user_id: ids.requester, first_name: app.users.findById(ids.requester)!.first_name });
+    expect(request).toMatchObject({
+      ...slot,
+      status: 'requested',
+      user_id: ids.requester,
+      first_name: app.users.findById(ids.requester)!.first_name,
+    });
     expect(request).not.toHaveProperty('access_code');
 
     const responses = await post(app, 'meetings/responses', as(codes.requester));
-    expect(responses.body.data).toContainEqual(expect.objectContaining({ id: slot.id, status: 'requested', user_id: ids.owner, company: 'Lumen Systems' }));
+    expect(responses.body.data).toContainEqual(
+      expect.objectContaining({ id: slot.id, status: 'requested', user_id: ids.owner, company: 'Lumen Systems' }),
+    );
 
     const accepted = await post(app, 'meetings/accept', as(codes.owner, { slot_id: slot.id }));
     expect(accepted.body).toMatchObject({ status: 'success', message: 'Meeting accepted.' });
     const scheduleOfOwner = await post(app, 'meetings/schedule', as(codes.owner));
     const scheduleOfRequester = await post(app, 'meetings/schedule', as(codes.requester));
     expect(scheduleOfOwner.body.data).toContainEqual(expect.objectContaining({ id: slot.id, user_id: ids.requester }));
-    expect(scheduleOfRequester.body.data).toContainEqual(expect.objectContaining({ id: slot.id, user_id: ids.owner, last_name: 'Collins' }));
+    expect(scheduleOfRequester.body.data).toContainEqual(
+      expect.objectContaining({ id: slot.id, user_id: ids.owner, last_name: 'Collins' }),
+    );
     const requestsAfter = await post(app, 'meetings/requests', as(codes.owner));
     expect(requestsAfter.body.data.map((m: { id: number }) => m.id)).not.toContain(slot.id);
 
@@ -169,11 +216,36 @@ describe('adding a slot', () => {
 
   const refusals: Array<[string, Record<string, unknown>, number, string]> = [
     ['a day that does not exist', { day: '2027-02-30', start_at: '10:00', end_at: '11:00' }, 200, 'There is no day 2027-02-30.'],
-    ['a start after the end', { day: '2027-06-02', start_at: '11:00', end_at: '10:00' }, 200, 'The start of a time slot cannot be after its end.'],
-    ['an overlap with an own slot', { day: '2027-06-03', start_at: '10:15', end_at: '10:45' }, 200, 'This slot overlaps your slot from 10:00 to 10:30 that day.'],
-    ['a descr of 51 characters', { day: '2027-06-04', start_at: '10:00', end_at: '11:00', descr: 'x'.repeat(51) }, 400, 'Invalid request: "descr" is longer than 50 characters.'],
-    ['an hour 24', { day: '2027-06-04', start_at: '24:00', end_at: '24:30' }, 400, 'Invalid request: "start_at" must be a time written HH:mm.'],
-    ['a day in another form', { day: '16.03.2027', start_at: '10:00', end_at: '11:00' }, 400, 'Invalid request: "day" must be a date written YYYY-MM-DD.'],
+    [
+      'a start after the end',
+      { day: '2027-06-02', start_at: '11:00', end_at: '10:00' },
+      200,
+      'The start of a time slot cannot be after its end.',
+    ],
+    [
+      'an overlap with an own slot',
+      { day: '2027-06-03', start_at: '10:15', end_at: '10:45' },
+      200,
+      'This slot overlaps your slot from 10:00 to 10:30 that day.',
+    ],
+    [
+      'a descr of 51 characters',
+      { day: '2027-06-04', start_at: '10:00', end_at: '11:00', descr: 'x'.repeat(51) },
+      400,
+      'Invalid request: "descr" is longer than 50 characters.',
+    ],
+    [
+      'an hour 24',
+      { day: '2027-06-04', start_at: '24:00', end_at: '24:30' },
+      400,
+      'Invalid request: "start_at" must be a time written HH:mm.',
+    ],
+    [
+      'a day in another form',
+      { day: '16.03.2027', start_at: '10:00', end_at: '11:00' },
+      400,
+      'Invalid request: "day" must be a date written YYYY-MM-DD.',
+    ],
     ['no day at all', { start_at: '10:00', end_at: '11:00' }, 400, 'Invalid request: "day" is missing.'],
   ];
 

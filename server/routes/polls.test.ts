@@ -12,7 +12,9 @@ afterAll(() => app.close());
 
 const votesOf = (userId: number) =>
   app.db
-    .prepare('SELECT v.poll_id, a.answer_id FROM poll_votes v LEFT JOIN poll_vote_answers a ON a.vote_id = v.id WHERE v.user_id = ? ORDER BY 1, 2')
+    .prepare(
+      'SELECT v.poll_id, a.answer_id FROM poll_votes v LEFT JOIN poll_vote_answers a ON a.vote_id = v.id WHERE v.user_id = ? ORDER BY 1, 2',
+    )
     .all(userId);
 
 describe('polls', () => {
@@ -21,7 +23,11 @@ describe('polls', () => {
     const exhibitor = await post(app, 'polls', as(EXHIBITOR, { role_id: 2 }));
     expect(visitor.body.status).toBe('success');
     expect(visitor.body.data.map((p: { poll: string }) => p.poll)).toEqual(['How is the event going?', 'Topics for next year']);
-    expect(exhibitor.body.data.map((p: { poll: string }) => p.poll)).toEqual(['How is the event going?', 'Topics for next year', 'Exhibitor feedback']);
+    expect(exhibitor.body.data.map((p: { poll: string }) => p.poll)).toEqual([
+      'How is the event going?',
+      'Topics for next year',
+      'Exhibitor feedback',
+    ]);
 
     const topics = visitor.body.data[1];
     // The fields the app reads, and no others.
@@ -63,12 +69,22 @@ describe('polls', () => {
   });
 
   it.each([
-    ['an answer of another poll', (answers: number[][]) => ({ poll_id: 1, answer_ids: [answers[1]![0]] }), 'Some of the chosen answers do not belong to this poll.'],
-    ['two answers to a single-choice question', (answers: number[][]) => ({ poll_id: 1, answer_ids: answers[0]!.slice(0, 2) }), 'Choose only one answer to "How do you rate the event so far?".'],
+    [
+      'an answer of another poll',
+      (answers: number[][]) => ({ poll_id: 1, answer_ids: [answers[1]![0]] }),
+      'Some of the chosen answers do not belong to this poll.',
+    ],
+    [
+      'two answers to a single-choice question',
+      (answers: number[][]) => ({ poll_id: 1, answer_ids: answers[0]!.slice(0, 2) }),
+      'Choose only one answer to "How do you rate the event so far?".',
+    ],
     ['a poll of another role', () => ({ poll_id: 3, answer_ids: [] }), 'This poll does not exist.'],
   ])('refuses %s and stores nothing', async (_, build, message) => {
     const polls = (await post(app, 'polls', as(VISITOR, { role_id: 1 }))).body.data;
-    const answers = polls.map((p: { questions: Array<{ answers: Array<{ id: number }> }> }) => p.questions.flatMap((q) => q.answers.map((a) => a.id)));
+    const answers = polls.map((p: { questions: Array<{ answers: Array<{ id: number }> }> }) =>
+      p.questions.flatMap((q) => q.answers.map((a) => a.id)),
+    );
     const user = app.users.findById(11)!;
     const before = snapshot(app);
     const answer = await post(app, 'vote', as(user.access_code, build(answers)));

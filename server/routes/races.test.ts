@@ -51,7 +51,13 @@ const slotAt = (start: string, end: string) => as(EXHIBITOR, { day: '2027-05-20'
 describe('two servers on one database', () => {
   it('never add overlapping slots', async () => {
     const other = betweenReadAndWrite(first.timeSlots, 'findOverlap', () =>
-      second.timeSlots.create({ ownerId: second.users.findByAccessCode(EXHIBITOR)!.id, day: '2027-05-20', startAt: '10:15:00', endAt: '10:45:00', descr: null }),
+      second.timeSlots.create({
+        ownerId: second.users.findByAccessCode(EXHIBITOR)!.id,
+        day: '2027-05-20',
+        startAt: '10:15:00',
+        endAt: '10:45:00',
+        descr: null,
+      }),
     );
     await post(first, 'meetings/add_slot', slotAt('10:00', '10:30'));
     expect(other.kept()).toBe('SQLITE_BUSY');
@@ -63,7 +69,9 @@ describe('two servers on one database', () => {
     const added = await post(first, 'meetings/add_slot', slotAt('11:00', '11:30'));
     const slotId = added.body.data.id as number;
     const requester = accessCodeOf(first, 3);
-    const other = betweenReadAndWrite(first.timeSlots, 'find', () => second.timeSlots.apply(second.timeSlots.find(slotId)!, { status: 'requested', requesterId: 3 }));
+    const other = betweenReadAndWrite(first.timeSlots, 'find', () =>
+      second.timeSlots.apply(second.timeSlots.find(slotId)!, { status: 'requested', requesterId: 3 }),
+    );
     const deleted = await post(first, 'meetings/delete_slot', as(EXHIBITOR, { slot_id: slotId }));
     // Either the request waited and the slot went, or the request came first and the slot stays.
     const slot = first.timeSlots.find(slotId);
@@ -72,14 +80,42 @@ describe('two servers on one database', () => {
   });
 
   it.each([
-    ['a favourite', 'favorites', 'find', () => post(first, 'favorites/add', as(VISITOR, { favorite_id: 7 })), () => second.favorites.add(second.users.findByAccessCode(VISITOR)!.id, 7), 'is already among your favorites.'],
-    ['a vote', 'polls', 'hasVoted', () => post(first, 'vote', as(VISITOR, { poll_id: 1, answer_ids: [] })), () => second.polls.recordVote(1, second.users.findByAccessCode(VISITOR)!.id, []), 'You have already voted in this poll.'],
+    [
+      'a favourite',
+      'favorites',
+      'find',
+      () => post(first, 'favorites/add', as(VISITOR, { favorite_id: 7 })),
+      () => second.favorites.add(second.users.findByAccessCode(VISITOR)!.id, 7),
+      'is already among your favorites.',
+    ],
+    [
+      'a vote',
+      'polls',
+      'hasVoted',
+      () => post(first, 'vote', as(VISITOR, { poll_id: 1, answer_ids: [] })),
+      () => second.polls.recordVote(1, second.users.findByAccessCode(VISITOR)!.id, []),
+      'You have already voted in this poll.',
+    ],
     [
       'a registration',
       'users',
       'emailTaken',
-      () => post(first, 'register', as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: null, email: 'ana@example.org', phone: null })),
-      () => second.users.create({ roleId: 2, firstName: 'Ana', lastName: 'Horvat', company: 'Acme', jobTitle: '', email: 'ANA@example.org', phone: '' }),
+      () =>
+        post(
+          first,
+          'register',
+          as(null, { name: 'Ana', last_name: 'Horvat', company: 'Acme', job_title: null, email: 'ana@example.org', phone: null }),
+        ),
+      () =>
+        second.users.create({
+          roleId: 2,
+          firstName: 'Ana',
+          lastName: 'Horvat',
+          company: 'Acme',
+          jobTitle: '',
+          email: 'ANA@example.org',
+          phone: '',
+        }),
       'This e-mail address is already registered for the event.',
     ],
   ] as const)('refuse %s the other server has just made, not fail with 500', async (_, repository, method, send, change, message) => {

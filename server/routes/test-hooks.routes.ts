@@ -39,7 +39,8 @@ const testHookRoutes: FastifyPluginAsyncTypebox<{ controls: TestControls }> = as
 
   app.post('/__test__/scenario', { schema: { body: scenarioBody } }, async (request, reply) => {
     const scenario = request.body;
-    if (scenario.name === 'menu' && !scenario.flags) return reply.code(400).send({ status: 'error', message: 'The "menu" scenario needs "flags".', data: null });
+    if (scenario.name === 'menu' && !scenario.flags)
+      return reply.code(400).send({ status: 'error', message: 'The "menu" scenario needs "flags".', data: null });
     if (scenario.name === 'conference' && !scenario.info) {
       return reply.code(400).send({ status: 'error', message: 'The "conference" scenario needs "info".', data: null });
     }

@@ -19,14 +19,18 @@ async function scenario(body: Record<string, unknown>) {
 describe('test hooks', () => {
   it('"demo" brings back the freshly seeded event after changes, with new codes for the crowd', async () => {
     // The crowd's access codes are drawn afresh on every seed; the demo people keep theirs.
-    const withoutCrowdCodes = () => snapshot(app).replace(/"access_code":"(?!VISITOR-DEMO"|EXHIBITOR-DEMO")[A-Z0-9]{8}"/g, '"access_code":"…"');
+    const withoutCrowdCodes = () =>
+      snapshot(app).replace(/"access_code":"(?!VISITOR-DEMO"|EXHIBITOR-DEMO")[A-Z0-9]{8}"/g, '"access_code":"…"');
     const fresh = withoutCrowdCodes();
     const crowdCode = accessCodeOf(app, 3);
     await post(app, 'favorites/add', as(VISITOR, { favorite_id: 50 }));
     await post(app, 'register', as(null, { name: 'A', last_name: 'B', company: 'C', job_title: '', email: 'a@b.example', phone: '' }));
     expect(withoutCrowdCodes()).not.toBe(fresh);
     const answer = await scenario({ name: 'demo' });
-    expect(answer).toEqual({ status: 200, body: { status: 'success', message: 'The demo event is back as freshly seeded.', data: { name: 'demo' } } });
+    expect(answer).toEqual({
+      status: 200,
+      body: { status: 'success', message: 'The demo event is back as freshly seeded.', data: { name: 'demo' } },
+    });
     expect(withoutCrowdCodes()).toBe(fresh);
     expect(accessCodeOf(app, 3)).not.toBe(crowdCode);
   });
@@ -45,7 +49,14 @@ describe('test hooks', () => {
 
   it('"empty" leaves people but no agenda, speakers, partners, news, notifications or polls', async () => {
     await scenario({ name: 'empty' });
-    for (const path of ['agenda_new', 'speakers', 'partners', '/communication/api/v1/news/all', '/communication/api/v1/notifications/all', 'polls']) {
+    for (const path of [
+      'agenda_new',
+      'speakers',
+      'partners',
+      '/communication/api/v1/news/all',
+      '/communication/api/v1/notifications/all',
+      'polls',
+    ]) {
       const answer = await post(app, path, as(VISITOR, { role_id: 1 }));
       expect([path, answer.body.data]).toEqual([path, []]);
     }
@@ -72,7 +83,9 @@ describe('test hooks', () => {
     expect(sessions.find((s: { id: number }) => s.id === 1).description).toContain('<script>');
     expect(sessions.find((s: { id: number }) => s.id === 2).description.length).toBeGreaterThanOrEqual(100 * 1024);
     const partners = (await post(app, 'partners', as(null))).body.data.map((p: { url: string }) => p.url);
-    expect(partners).toEqual(expect.arrayContaining([expect.stringMatching(/^javascript:/), expect.stringMatching(/^data:/), 'ftp://x', '']));
+    expect(partners).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^javascript:/), expect.stringMatching(/^data:/), 'ftp://x', '']),
+    );
     const info = (await post(app, 'conference', as(null))).body.data;
     expect(info.address.length).toBeGreaterThanOrEqual(10 * 1024);
     expect(info.first_name).toBeNull();
@@ -106,7 +119,12 @@ describe('test hooks', () => {
     await post(app, 'meetings/request', as(VISITOR, { slot_id: free.id }));
     const pushes = (await app.inject({ method: 'GET', url: '/__test__/pushes?limit=1' })).json().data;
     expect(pushes).toEqual([
-      expect.objectContaining({ user_id: 2, heading: 'Meeting request', additional_data: { meeting: 'requested' }, content: expect.stringContaining('Marko Horvat') }),
+      expect.objectContaining({
+        user_id: 2,
+        heading: 'Meeting request',
+        additional_data: { meeting: 'requested' },
+        content: expect.stringContaining('Marko Horvat'),
+      }),
     ]);
   });
 

@@ -38,22 +38,42 @@ function longText(size: number, unit: string): string {
 
 export function plantHostileContent(db: Db): void {
   const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
-  const links = [HOSTILE_URLS.javascript, HOSTILE_URLS.data, HOSTILE_URLS.ftp, HOSTILE_URLS.mixedCase, HOSTILE_URLS.padded, HOSTILE_URLS.vbscript];
+  const links = [
+    HOSTILE_URLS.javascript,
+    HOSTILE_URLS.data,
+    HOSTILE_URLS.ftp,
+    HOSTILE_URLS.mixedCase,
+    HOSTILE_URLS.padded,
+    HOSTILE_URLS.vbscript,
+  ];
   const socialSql = 'facebook = ?, twitter = ?, instagram = ?, linkedin = ?, google = ?, cv = ?';
 
   db.transaction(() => {
     // Agenda: script in descriptions, a 100 KB description, markup in a title and a location.
     run('UPDATE sessions SET description = ? WHERE id = 1', HOSTILE_HTML);
-    run('UPDATE sessions SET description = ? WHERE id = 2', longText(100 * 1024, `${HOSTILE_HTML}\r\n<p>${'Long description. '.repeat(20)}</p>\r\n`));
+    run(
+      'UPDATE sessions SET description = ? WHERE id = 2',
+      longText(100 * 1024, `${HOSTILE_HTML}\r\n<p>${'Long description. '.repeat(20)}</p>\r\n`),
+    );
     run('UPDATE sessions SET title = ? WHERE id = 3', `<b>Markup in a title</b>${HOSTILE_NAME}`);
     run('UPDATE sessions SET title = ? WHERE id = 4', 'A very long session title '.repeat(20).trim());
     run('UPDATE locations SET details = ? WHERE id = 1', `<b>Main Hall</b><script>${MARK}</script>`);
 
     // Speakers: hostile biographies and links, markup in a name.
-    run(`UPDATE speakers SET about = ?, photo = ?, email = ?, phone = ?, ${socialSql} WHERE id = 1`,
-      HOSTILE_HTML, HOSTILE_URLS.javascript, `"><script>${MARK}</script>`, HOSTILE_URLS.javascript, ...links);
-    run('UPDATE speakers SET first_name = ?, company = ?, about = ? WHERE id = 2',
-      HOSTILE_NAME, `<script>${MARK}</script>`, longText(20 * 1024, `${HOSTILE_HTML}\r\n`));
+    run(
+      `UPDATE speakers SET about = ?, photo = ?, email = ?, phone = ?, ${socialSql} WHERE id = 1`,
+      HOSTILE_HTML,
+      HOSTILE_URLS.javascript,
+      `"><script>${MARK}</script>`,
+      HOSTILE_URLS.javascript,
+      ...links,
+    );
+    run(
+      'UPDATE speakers SET first_name = ?, company = ?, about = ? WHERE id = 2',
+      HOSTILE_NAME,
+      `<script>${MARK}</script>`,
+      longText(20 * 1024, `${HOSTILE_HTML}\r\n`),
+    );
 
     // Partners: addresses with every scheme a link must not follow.
     const partnerUrls = [HOSTILE_URLS.javascript, HOSTILE_URLS.data, HOSTILE_URLS.ftp, '', HOSTILE_URLS.mixedCase];
@@ -73,11 +93,25 @@ export function plantHostileContent(db: Db): void {
 
     // People: the demo visitor's own profile and a contact in the directory.
     run(`UPDATE users SET about = ?, title = ?, ${socialSql} WHERE id = ?`, HOSTILE_HTML, '<i>dr.</i>', ...links, DEMO_VISITOR_ID);
-    run('UPDATE users SET first_name = ?, company = ?, photo = ? WHERE id = 3', HOSTILE_NAME, `<script>${MARK}</script>`, HOSTILE_URLS.javascript);
-    run('UPDATE time_slots SET descr = ? WHERE id = (SELECT min(id) FROM time_slots WHERE owner_id = ?)', HOSTILE_NAME.slice(0, 50), DEMO_EXHIBITOR_ID);
+    run(
+      'UPDATE users SET first_name = ?, company = ?, photo = ? WHERE id = 3',
+      HOSTILE_NAME,
+      `<script>${MARK}</script>`,
+      HOSTILE_URLS.javascript,
+    );
+    run(
+      'UPDATE time_slots SET descr = ? WHERE id = (SELECT min(id) FROM time_slots WHERE owner_id = ?)',
+      HOSTILE_NAME.slice(0, 50),
+      DEMO_EXHIBITOR_ID,
+    );
 
     // Communication and polls.
-    run('UPDATE news SET content = ?, img = ?, title = ? WHERE id = 1', HOSTILE_HTML, HOSTILE_URLS.javascript, `<b>News</b>${HOSTILE_NAME}`);
+    run(
+      'UPDATE news SET content = ?, img = ?, title = ? WHERE id = 1',
+      HOSTILE_HTML,
+      HOSTILE_URLS.javascript,
+      `<b>News</b>${HOSTILE_NAME}`,
+    );
     run('UPDATE notifications SET content = ? WHERE id = 1', HOSTILE_HTML);
     run('UPDATE poll_questions SET question = ? WHERE id = 1', `<b>Question</b><script>${MARK}</script>?`);
     run('UPDATE poll_answers SET answer = ? WHERE id = 1', HOSTILE_NAME);

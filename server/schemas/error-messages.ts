@@ -46,9 +46,7 @@ function sentence(error: FastifySchemaValidationError, field: string): string {
     case 'required':
       return `"${field === '' ? '' : `${field}.`}${String(params['missingProperty'])}" is missing.`;
     case 'type':
-      return field === ''
-        ? 'The request body must be a JSON object.'
-        : `${subject} must be ${describeTypes(params['type'])}.`;
+      return field === '' ? 'The request body must be a JSON object.' : `${subject} must be ${describeTypes(params['type'])}.`;
     case 'anyOf':
       return `${subject} must be ${FORMS[leaf] ?? 'an identifier (a whole number)'}.`;
     case 'maxLength':

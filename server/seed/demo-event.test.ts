@@ -19,7 +19,7 @@ function seeded(): Db {
 const count = (db: Db, sql: string) => db.prepare(sql).pluck().get() as number;
 
 describe('the demo event', () => {
-  it('is the same on every seed but for the crowd\'s access codes, which nobody can work out from the plan', () => {
+  it("is the same on every seed but for the crowd's access codes, which nobody can work out from the plan", () => {
     const [first, second] = [seeded(), seeded()];
     const codes = (db: Db) => db.prepare('SELECT access_code FROM users ORDER BY id').pluck().all() as string[];
     const [firstCodes, secondCodes] = [codes(first), codes(second)];
@@ -37,18 +37,25 @@ describe('the demo event', () => {
     expect(db.prepare('SELECT count(DISTINCT location_id) FROM sessions GROUP BY day_id ORDER BY day_id').pluck().all()).toEqual([4, 4, 3]);
     expect(count(db, 'SELECT count(*) FROM sessions')).toBeGreaterThanOrEqual(40);
     expect(count(db, "SELECT count(*) FROM sessions WHERE color <> ''")).toBeGreaterThan(30);
-    expect(count(db, "SELECT count(*) FROM sessions WHERE instr(description, char(13, 10)) > 0 AND description LIKE '%<%'")).toBeGreaterThan(10);
+    expect(
+      count(db, "SELECT count(*) FROM sessions WHERE instr(description, char(13, 10)) > 0 AND description LIKE '%<%'"),
+    ).toBeGreaterThan(10);
     expect(count(db, 'SELECT count(DISTINCT session_id) FROM session_speakers')).toBeGreaterThan(30);
     expect(count(db, "SELECT count(*) FROM speakers WHERE photo LIKE '/media/speakers/%'")).toBe(30);
     expect(count(db, "SELECT count(*) FROM speakers WHERE title <> ''")).toBeGreaterThan(5);
     expect(count(db, "SELECT count(*) FROM speakers WHERE linkedin LIKE 'https://%'")).toBeGreaterThan(10);
-    expect(db.prepare('SELECT role_id, count(*) FROM users GROUP BY role_id').raw().all()).toEqual([[1, 225], [2, 75]]);
+    expect(db.prepare('SELECT role_id, count(*) FROM users GROUP BY role_id').raw().all()).toEqual([
+      [1, 225],
+      [2, 75],
+    ]);
     expect(count(db, "SELECT count(*) FROM users WHERE photo = '/media/users/' || id || '.svg'")).toBe(300);
     expect(count(db, 'SELECT count(DISTINCT owner_id) FROM time_slots')).toBe(75);
     expect(count(db, "SELECT count(*) FROM users WHERE first_name IN ('Sarah', 'James', 'Emily', 'Oliver')")).toBeGreaterThan(0);
     expect(count(db, "SELECT count(*) FROM users WHERE last_name LIKE '%ć'")).toBeGreaterThan(0);
     expect(db.prepare('SELECT multi_choice FROM poll_questions ORDER BY id').pluck().all()).toEqual(expect.arrayContaining(['0', '1']));
-    expect(count(db, 'SELECT count(*) FROM poll_questions q WHERE NOT EXISTS (SELECT 1 FROM poll_answers a WHERE a.question_id = q.id)')).toBe(1);
+    expect(
+      count(db, 'SELECT count(*) FROM poll_questions q WHERE NOT EXISTS (SELECT 1 FROM poll_answers a WHERE a.question_id = q.id)'),
+    ).toBe(1);
     expect(count(db, 'SELECT count(*) FROM polls')).toBe(3);
     expect(count(db, "SELECT count(*) FROM menu_flags WHERE value = '1'")).toBe(13);
   });
@@ -59,9 +66,17 @@ describe('the demo event', () => {
     expect(idOf(DEMO_VISITOR_ACCESS_CODE)).toBe(1);
     expect(idOf(DEMO_EXHIBITOR_ACCESS_CODE)).toBe(2);
     expect(db.prepare("SELECT coalesce(status, 'free') FROM time_slots WHERE owner_id = 2 ORDER BY day, start_at").pluck().all()).toEqual([
-      'free', 'requested', 'accepted', 'free', 'free', 'free',
+      'free',
+      'requested',
+      'accepted',
+      'free',
+      'free',
+      'free',
     ]);
-    expect(db.prepare('SELECT status FROM time_slots WHERE requester_id = 1 ORDER BY status').pluck().all()).toEqual(['accepted', 'requested']);
+    expect(db.prepare('SELECT status FROM time_slots WHERE requester_id = 1 ORDER BY status').pluck().all()).toEqual([
+      'accepted',
+      'requested',
+    ]);
   });
 
   it('a large plan fills the sizes it is given', () => {
@@ -83,7 +98,9 @@ describe('the demo road of a meeting, with the two printed keys only', () => {
       expect([visitor.body.data.role_slug, exhibitor.body.data.role_slug]).toEqual(['visitor', 'exhibitor']);
 
       const directory = await post(app, 'users', as(DEMO_VISITOR_ACCESS_CODE));
-      expect(directory.body.data).toContainEqual(expect.objectContaining({ id: exhibitor.body.data.id, first_name: 'Sarah', last_name: 'Collins', role_slug: 'exhibitor' }));
+      expect(directory.body.data).toContainEqual(
+        expect.objectContaining({ id: exhibitor.body.data.id, first_name: 'Sarah', last_name: 'Collins', role_slug: 'exhibitor' }),
+      );
 
       const slots = await post(app, 'meetings/slots_available', as(DEMO_VISITOR_ACCESS_CODE, { user_id: exhibitor.body.data.id }));
       const eventDays = ['2027-03-16', '2027-03-17', '2027-03-18'];
@@ -94,7 +111,9 @@ describe('the demo road of a meeting, with the two printed keys only', () => {
       const requested = await post(app, 'meetings/request', as(DEMO_VISITOR_ACCESS_CODE, { slot_id: free[0].id }));
       expect(requested.body).toMatchObject({ status: 'success', message: 'Meeting requested.' });
       const waiting = await post(app, 'meetings/requests', as(DEMO_EXHIBITOR_ACCESS_CODE));
-      expect(waiting.body.data).toContainEqual(expect.objectContaining({ id: free[0].id, user_id: visitor.body.data.id, status: 'requested' }));
+      expect(waiting.body.data).toContainEqual(
+        expect.objectContaining({ id: free[0].id, user_id: visitor.body.data.id, status: 'requested' }),
+      );
 
       const accepted = await post(app, 'meetings/accept', as(DEMO_EXHIBITOR_ACCESS_CODE, { slot_id: free[0].id }));
       expect(accepted.body.status).toBe('success');

@@ -169,12 +169,8 @@ export function seedEvent(db: Db, plan: EventPlan): void {
        VALUES (@id, @owner_id, @day, @start_at, @end_at, @descr, @status, @requester_id, @requested_at, @accepted_at, @created_at)`,
     ),
     favorite: db.prepare('INSERT OR IGNORE INTO favorites (user_id, favorite_user_id, created_at) VALUES (?, ?, ?)'),
-    news: db.prepare(
-      'INSERT INTO news (id, role_id, title, img, content, scheduled, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ),
-    notification: db.prepare(
-      'INSERT INTO notifications (id, role_id, title, content, scheduled, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
+    news: db.prepare('INSERT INTO news (id, role_id, title, img, content, scheduled, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+    notification: db.prepare('INSERT INTO notifications (id, role_id, title, content, scheduled, created_at) VALUES (?, ?, ?, ?, ?, ?)'),
     partner: db.prepare('INSERT INTO partners (id, name, img, url, position) VALUES (?, ?, ?, ?, ?)'),
     poll: db.prepare('INSERT INTO polls (id, role_id, title, position) VALUES (?, ?, ?, ?)'),
     question: db.prepare('INSERT INTO poll_questions (id, poll_id, question, multi_choice, position) VALUES (?, ?, ?, ?, ?)'),
@@ -288,7 +284,12 @@ export function seedEvent(db: Db, plan: EventPlan): void {
           const color = random.chance(0.1) ? '' : random.pick(SESSION_COLORS);
           insert.session.run(sessionId, dayIndex + 1, location, title, clock(start), clock(end), color, sessionDescription(random, topic));
           const speakerCount = plan.speakers === 0 ? 0 : opening ? 1 : random.pick([0, 1, 1, 1, 2, 2, 3]);
-          const chosen = opening ? [1] : random.sample(Array.from({ length: plan.speakers }, (_, k) => k + 1), speakerCount);
+          const chosen = opening
+            ? [1]
+            : random.sample(
+                Array.from({ length: plan.speakers }, (_, k) => k + 1),
+                speakerCount,
+              );
           chosen.forEach((speakerId, position) => insert.sessionSpeaker.run(sessionId, speakerId, position));
         }
       }
@@ -297,7 +298,13 @@ export function seedEvent(db: Db, plan: EventPlan): void {
     // Exhibitors' time slots, half an hour each, some already requested or accepted by visitors.
     let slotId = 0;
     const crowd = visitors.filter((id) => id !== DEMO_VISITOR_ID);
-    const addSlot = (ownerId: number, day: string, startMinutes: number, status: 'requested' | 'accepted' | null, requesterId: number | null) => {
+    const addSlot = (
+      ownerId: number,
+      day: string,
+      startMinutes: number,
+      status: 'requested' | 'accepted' | null,
+      requesterId: number | null,
+    ) => {
       slotId++;
       insert.slot.run({
         id: slotId,
@@ -327,7 +334,12 @@ export function seedEvent(db: Db, plan: EventPlan): void {
         continue;
       }
       const day = random.pick(days);
-      const starts = random.sample(Array.from({ length: 16 }, (_, k) => 9 * 60 + k * 30), random.between(3, 5)).sort((a, b) => a - b);
+      const starts = random
+        .sample(
+          Array.from({ length: 16 }, (_, k) => 9 * 60 + k * 30),
+          random.between(3, 5),
+        )
+        .sort((a, b) => a - b);
       for (const start of starts) {
         const roll = random.next();
         const status = crowd.length === 0 ? null : roll < 0.2 ? 'requested' : roll < 0.35 ? 'accepted' : null;
@@ -338,9 +350,7 @@ export function seedEvent(db: Db, plan: EventPlan): void {
     const freeSlotOf = db.prepare<[number, number], { id: number }>(
       'SELECT id FROM time_slots WHERE owner_id = ? AND status IS NULL ORDER BY id LIMIT 1 OFFSET ?',
     );
-    const book = db.prepare(
-      `UPDATE time_slots SET status = ?, requester_id = ?, requested_at = ?, accepted_at = ? WHERE id = ?`,
-    );
+    const book = db.prepare(`UPDATE time_slots SET status = ?, requester_id = ?, requested_at = ?, accepted_at = ? WHERE id = ?`);
     const otherExhibitors = exhibitors.filter((id) => id !== DEMO_EXHIBITOR_ID);
     if (plan.attendees >= DEMO_VISITOR_ID && otherExhibitors.length >= 2) {
       const requested = freeSlotOf.get(otherExhibitors[0]!, 0);

@@ -58,17 +58,7 @@ export const NOT_KEPT_NOTICE_MS = 6000;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonContent,
-    IonRouterOutlet,
-    MenuListComponent,
-    OutboxBarComponent,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet, MenuListComponent, OutboxBarComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -108,10 +98,8 @@ export class MyApp {
 
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>
-    menuEntries(
-      this.configData(),
-      { isLoggedIn: this.session.signedIn(), checkedLogIn: this.session.checked() },
-      (path) => this.isAvailable(path),
+    menuEntries(this.configData(), { isLoggedIn: this.session.signedIn(), checkedLogIn: this.session.checked() }, (path) =>
+      this.isAvailable(path),
     ),
   );
 
@@ -162,7 +150,14 @@ export class MyApp {
       const what = changeLabel(entry.change, (key, params) => localization.instant(key, params));
       const reason = result.message ?? localization.instant('alert.submit_error');
       told = told
-        .then(() => this.alerts.show(localization.instant('outbox.refused_title'), '', ['OK'], localization.instant('outbox.refused', { what, reason })))
+        .then(() =>
+          this.alerts.show(
+            localization.instant('outbox.refused_title'),
+            '',
+            ['OK'],
+            localization.instant('outbox.refused', { what, reason }),
+          ),
+        )
         .catch((error: unknown) => console.log('A refused change could not be told', error));
     };
     inject(OutboxStore).settled.pipe(takeUntilDestroyed()).subscribe(tell);

@@ -6,7 +6,6 @@ const EVERYTHING = () => true;
 const SIGNED_OUT = { isLoggedIn: false, checkedLogIn: true };
 const SIGNED_IN = { isLoggedIn: true, checkedLogIn: true };
 
-
 /** Each shown entry as "title" or "title (disabled)". */
 function shown(view: MenuView | null): { main: string[]; additional: string[] } | null {
   if (!view) return null;

@@ -82,15 +82,10 @@ export interface LoginState {
  * while nobody is signed in. A page that has no route yet is left out rather than offered as an
  * entry that would lead nowhere.
  */
-export function menuEntries(
-  config: MenuConfiguration | null,
-  login: LoginState,
-  available: (path: string) => boolean,
-): MenuView | null {
+export function menuEntries(config: MenuConfiguration | null, login: LoginState, available: (path: string) => boolean): MenuView | null {
   if (!config || !login.checkedLogIn) return null;
   const forAccount = (entry: MenuRow) => !login.isLoggedIn || (entry !== SIGN_IN_ENTRY && entry !== REGISTER_ENTRY);
-  const shown = (entry: MenuRow) =>
-    (entry.code === null || isOn(config[entry.code])) && forAccount(entry) && available(entry.path);
+  const shown = (entry: MenuRow) => (entry.code === null || isOn(config[entry.code])) && forAccount(entry) && available(entry.path);
   const entry = (r: MenuRow): MenuEntry => ({ row: r, disabled: r.needsSignIn && !login.isLoggedIn });
   const main = [SIGN_IN_ENTRY, REGISTER_ENTRY, ...APP_PAGES, NEWS_ENTRY, PARTNERS_ENTRY].filter(shown).map(entry);
   const additional = [ABOUT_DEVELOPER_ENTRY].filter(shown).map(entry);

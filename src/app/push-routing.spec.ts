@@ -3,10 +3,7 @@ import { pushRoute } from './push-routing';
 const EVERYTHING = () => true;
 const NOTHING = () => false;
 
-const OPEN_MEETINGS = (tabIndex: string) => [
-  { text: 'Cancel' },
-  { text: 'Show', open: { path: '/meetings', state: { tabIndex } } },
-];
+const OPEN_MEETINGS = (tabIndex: string) => [{ text: 'Cancel' }, { text: 'Show', open: { path: '/meetings', state: { tabIndex } } }];
 
 describe('opened push message routing', () => {
   it.each([

@@ -7,7 +7,9 @@ import { tabRoutes } from './tabs/tabs.routes';
 
 /** The text of a dotted key, or undefined. */
 function text(table: object, key: string): unknown {
-  return key.split('.').reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined), table);
+  return key
+    .split('.')
+    .reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined), table);
 }
 
 /**
@@ -30,7 +32,9 @@ describe('route titles', () => {
 
   it('name every page with a key both text tables hold', () => {
     expect(titles.length).toBeGreaterThan(20);
-    const unnamed = titles.filter(([path, key]) => path !== '/tabs' && (!key || typeof text(en, key) !== 'string' || typeof text(hr, key) !== 'string'));
+    const unnamed = titles.filter(
+      ([path, key]) => path !== '/tabs' && (!key || typeof text(en, key) !== 'string' || typeof text(hr, key) !== 'string'),
+    );
     expect(unnamed).toEqual([]);
   });
 

@@ -33,10 +33,7 @@ function settledAndQuiet(): Observable<void> {
  * Registers the worker a while after the app has settled, so the first visit's download is the
  * app alone and its first steps are not held up, and starts offering new versions.
  */
-export function provideAppServiceWorker(
-  built = serviceWorkerBuilt,
-  native = Capacitor.isNativePlatform(),
-): EnvironmentProviders {
+export function provideAppServiceWorker(built = serviceWorkerBuilt, native = Capacitor.isNativePlatform()): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js', {
       enabled: registersServiceWorker(built, native),

@@ -31,7 +31,9 @@ export class AlertsProvider {
 
   /** A question with "Cancel" and a confirming button; true only when the user confirmed. */
   async confirm(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: [

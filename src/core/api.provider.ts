@@ -92,26 +92,34 @@ export class ApiProvider {
   }
 
   sendMobileAnalytics(report: SignInReport): Promise<ApiResult> {
-    return this.event('sign_mobile', {
-      api_key: report.eventKey,
-      access_code: report.accessCode,
-      mobile_type: report.platform,
-      datagroup_id: this.datagroup,
-      id: report.userId,
-    }, 'online-only');
+    return this.event(
+      'sign_mobile',
+      {
+        api_key: report.eventKey,
+        access_code: report.accessCode,
+        mobile_type: report.platform,
+        datagroup_id: this.datagroup,
+        id: report.userId,
+      },
+      'online-only',
+    );
   }
 
   register(record: Registration): Promise<ApiResult> {
-    return this.event('register', {
-      datagroup_id: this.datagroup,
-      access_code: this.accessCode,
-      name: record.name,
-      last_name: record.last_name,
-      company: record.company,
-      job_title: record.job_title,
-      email: record.email,
-      phone: record.phone,
-    }, 'online-only');
+    return this.event(
+      'register',
+      {
+        datagroup_id: this.datagroup,
+        access_code: this.accessCode,
+        name: record.name,
+        last_name: record.last_name,
+        company: record.company,
+        job_title: record.job_title,
+        email: record.email,
+        phone: record.phone,
+      },
+      'online-only',
+    );
   }
 
   userProfile(): Promise<ApiResult> {
@@ -119,13 +127,17 @@ export class ApiProvider {
   }
 
   registerDeviceTokenApi(_ignored: unknown, accessCode: string | null, userId: Id | null, deviceToken: string | null): Promise<ApiResult> {
-    return this.event('push_token', {
-      api_key: this.eventKey,
-      access_code: accessCode ?? this.accessCode,
-      id: userId ?? this.userId,
-      device_token: deviceToken,
-      datagroup_id: this.datagroup,
-    }, 'change');
+    return this.event(
+      'push_token',
+      {
+        api_key: this.eventKey,
+        access_code: accessCode ?? this.accessCode,
+        id: userId ?? this.userId,
+        device_token: deviceToken,
+        datagroup_id: this.datagroup,
+      },
+      'change',
+    );
   }
 
   getAgenda(): Promise<ApiResult> {
@@ -137,14 +149,18 @@ export class ApiProvider {
   }
 
   sendMessage(content: string, anonymous: boolean, speakerId: Id | null, now = new Date()): Promise<ApiResult> {
-    return this.event('comment', {
-      content,
-      user_id: anonymous ? null : this.userId,
-      time: localIsoTime(now),
-      speaker_id: speakerId,
-      access_code: this.accessCode,
-      datagroup_id: this.datagroup,
-    }, 'change');
+    return this.event(
+      'comment',
+      {
+        content,
+        user_id: anonymous ? null : this.userId,
+        time: localIsoTime(now),
+        speaker_id: speakerId,
+        access_code: this.accessCode,
+        datagroup_id: this.datagroup,
+      },
+      'change',
+    );
   }
 
   conferenceData(): Promise<ApiResult> {
@@ -164,12 +180,16 @@ export class ApiProvider {
   }
 
   pollVote(pollId: Id, answerIds: Id[]): Promise<ApiResult> {
-    return this.event('vote', {
-      datagroup_id: this.datagroup,
-      access_code: this.accessCode,
-      poll_id: pollId,
-      answer_ids: answerIds,
-    }, 'change');
+    return this.event(
+      'vote',
+      {
+        datagroup_id: this.datagroup,
+        access_code: this.accessCode,
+        poll_id: pollId,
+        answer_ids: answerIds,
+      },
+      'change',
+    );
   }
 
   visitors(): Promise<ApiResult> {
@@ -197,11 +217,15 @@ export class ApiProvider {
   }
 
   requestMeeting(slotId: Id): Promise<ApiResult> {
-    return this.event('meetings/request', {
-      access_code: this.accessCode,
-      datagroup_id: this.datagroup,
-      slot_id: slotId,
-    }, 'online-only');
+    return this.event(
+      'meetings/request',
+      {
+        access_code: this.accessCode,
+        datagroup_id: this.datagroup,
+        slot_id: slotId,
+      },
+      'online-only',
+    );
   }
 
   meetingsStatuses(): Promise<ApiResult> {
@@ -248,17 +272,21 @@ export class ApiProvider {
   }
 
   sendMobileAnalyticsDetails(report: DeviceReport): Promise<ApiResult> {
-    return this.post('api/analytics/v1/mobile', {
-      user_id: report.userId,
-      model: report.model,
-      platform: report.platform,
-      uuid: report.uuid,
-      version: report.version,
-      manufacturer: report.manufacturer,
-      serial: report.serial,
-      module_key: 'tq',
-      api_key: this.settings.analyticsEventCode,
-    }, 'change');
+    return this.post(
+      'api/analytics/v1/mobile',
+      {
+        user_id: report.userId,
+        model: report.model,
+        platform: report.platform,
+        uuid: report.uuid,
+        version: report.version,
+        manufacturer: report.manufacturer,
+        serial: report.serial,
+        module_key: 'tq',
+        api_key: this.settings.analyticsEventCode,
+      },
+      'change',
+    );
   }
 
   private get datagroup(): string {

@@ -27,10 +27,7 @@ interface Published {
 export class AppEvents {
   private readonly stream = new Subject<Published>();
 
-  publish<T extends AppTopic>(
-    topic: T,
-    ...payload: AppEventPayloads[T] extends undefined ? [] : [AppEventPayloads[T]]
-  ): void {
+  publish<T extends AppTopic>(topic: T, ...payload: AppEventPayloads[T] extends undefined ? [] : [AppEventPayloads[T]]): void {
     this.stream.next({ topic, payload: payload[0] });
   }
 

@@ -18,8 +18,7 @@ interface BackendDate {
   readonly timeZone: 'UTC' | undefined;
 }
 
-const DATE_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:\s?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:\s?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
 
 function readBackendDate(value: unknown): BackendDate | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : { date: value, timeZone: undefined };

@@ -19,13 +19,23 @@ const refused = (message: string): ApiResult => resultOf({ status: 'error', mess
 const add = (id: number | string): OutboxChange => ({ kind: 'favorite-add', favoriteId: id, contact: null });
 const remove = (id: number | string): OutboxChange => ({ kind: 'favorite-remove', favoriteId: id, contact: null });
 const vote: OutboxChange = { kind: 'vote', pollId: 3, answerIds: [7, 9], pollTitle: 'Food' };
-const question: OutboxChange = { kind: 'question', content: 'Why?', anonymous: false, speakerId: 4, askedAt: Date.UTC(2026, 4, 5, 9), speakerName: 'Ana' };
+const question: OutboxChange = {
+  kind: 'question',
+  content: 'Why?',
+  anonymous: false,
+  speakerId: 4,
+  askedAt: Date.UTC(2026, 4, 5, 9),
+  speakerName: 'Ana',
+};
 
 /**
  * The backend as the outbox meets it: each request takes the next planned answer of its kind (or
  * the default), and can be held open to see what the outbox does meanwhile.
  */
-class FakeBackend implements Pick<ApiProvider, 'addFavoritedContact' | 'removeFavoritedVisitor' | 'pollVote' | 'sendMessage' | 'favoritedContacts'> {
+class FakeBackend implements Pick<
+  ApiProvider,
+  'addFavoritedContact' | 'removeFavoritedVisitor' | 'pollVote' | 'sendMessage' | 'favoritedContacts'
+> {
   readonly calls: string[] = [];
   readonly planned: ApiResult[] = [];
   fallback: ApiResult = ok({ favorite_id: 500 });
@@ -52,7 +62,8 @@ class FakeBackend implements Pick<ApiProvider, 'addFavoritedContact' | 'removeFa
   addFavoritedContact = (id: unknown) => this.answer(`add ${String(id)}`);
   removeFavoritedVisitor = (id: unknown) => this.answer(`remove ${String(id)}`);
   pollVote = (poll: unknown, answers: unknown) => this.answer(`vote ${String(poll)} ${JSON.stringify(answers)}`);
-  sendMessage = (content: string, _anonymous: boolean, _speaker: unknown, at: Date) => this.answer(`comment ${content} ${at.toISOString()}`);
+  sendMessage = (content: string, _anonymous: boolean, _speaker: unknown, at: Date) =>
+    this.answer(`comment ${content} ${at.toISOString()}`);
   favoritedContacts = async () => (this.calls.push('favorites'), ok(this.favorites));
 }
 
@@ -162,7 +173,7 @@ describe('OutboxStore', () => {
     ]);
   });
 
-  it('a refusal leaves the outbox and is told once with the backend\'s reason; the next change is still sent', async () => {
+  it("a refusal leaves the outbox and is told once with the backend's reason; the next change is still sent", async () => {
     const { outbox, backend, settled } = await start();
     backend.fallback = NO_ANSWER;
     await outbox.submit(vote);
@@ -239,7 +250,7 @@ describe('OutboxStore', () => {
     expect(backend.calls).toEqual(['add 5']);
   });
 
-  it('each user sees and sends only their own changes; another user\'s wait on the device for them', async () => {
+  it("each user sees and sends only their own changes; another user's wait on the device for them", async () => {
     const device = newDevice();
     const { outbox, backend } = await start(device);
     backend.fallback = NO_ANSWER;
@@ -264,7 +275,7 @@ describe('OutboxStore', () => {
     expect(backend.calls).toContain('add 5');
   });
 
-  it('an answer that comes after the user changed: a success leaves the owner\'s outbox, a refusal waits to be told to them', async () => {
+  it("an answer that comes after the user changed: a success leaves the owner's outbox, a refusal waits to be told to them", async () => {
     const cases: { answer: ApiResult; left: OutboxChange[] }[] = [
       { answer: ok(), left: [] },
       { answer: refused('No such attendee.'), left: [add(5)] },

@@ -274,7 +274,9 @@ export class OutboxStore {
       case 'favorite-add':
       case 'favorite-remove': {
         const add = change.kind === 'favorite-add';
-        const result = add ? await this.api.addFavoritedContact(change.favoriteId) : await this.api.removeFavoritedVisitor(change.favoriteId);
+        const result = add
+          ? await this.api.addFavoritedContact(change.favoriteId)
+          : await this.api.removeFavoritedVisitor(change.favoriteId);
         return replay && result.kind === 'refusal' ? this.alreadyDone(change.favoriteId, add, result) : result;
       }
       case 'question':

@@ -42,7 +42,11 @@ function setUp(stored: unknown = null) {
   const seen: string[] = [];
   const events = TestBed.inject(AppEvents);
   const until = TestBed.inject(DestroyRef);
-  events.subscribe('user:login', (p) => seen.push(`login ${String(p.data.id)} stored=${credentials.values.get(StoreKey.profile) !== null}`), until);
+  events.subscribe(
+    'user:login',
+    (p) => seen.push(`login ${String(p.data.id)} stored=${credentials.values.get(StoreKey.profile) !== null}`),
+    until,
+  );
   events.subscribe('user:logout', () => seen.push(`logout stored=${String(credentials.values.get(StoreKey.profile))}`), until);
   // As in the app: the push registration listens to the session from the start.
   const registration = TestBed.inject(PushProvider);
@@ -107,16 +111,13 @@ describe('SessionProvider', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([[{}], [{ id: 7 }], [{ ...VISITOR, access_code: '' }]])(
-    'a stored %j signs nobody in and is removed',
-    async (stored) => {
-      const { session, credentials } = setUp(stored);
-      await expect(session.restore()).resolves.toBeNull();
-      expect(session.signedIn()).toBe(false);
-      expect(session.checked()).toBe(true);
-      expect(credentials.values.get(StoreKey.profile)).toBeNull();
-    },
-  );
+  it.each([[{}], [{ id: 7 }], [{ ...VISITOR, access_code: '' }]])('a stored %j signs nobody in and is removed', async (stored) => {
+    const { session, credentials } = setUp(stored);
+    await expect(session.restore()).resolves.toBeNull();
+    expect(session.signedIn()).toBe(false);
+    expect(session.checked()).toBe(true);
+    expect(credentials.values.get(StoreKey.profile)).toBeNull();
+  });
 
   it('a usable stored profile signs the user in at start-up', async () => {
     const { session } = setUp(VISITOR);

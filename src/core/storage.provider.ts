@@ -1,17 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CredentialStore } from '../platform/credential-store/credential-store.port';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import {
-  AgendaDay,
-  ConferenceInfo,
-  Contact,
-  Meeting,
-  MenuConfiguration,
-  NewsItem,
-  Partner,
-  Profile,
-  Speaker,
-} from './records';
+import { AgendaDay, ConferenceInfo, Contact, Meeting, MenuConfiguration, NewsItem, Partner, Profile, Speaker } from './records';
 import { recordList, recordOrNull } from './guards';
 import { ownedKey, StoreKey } from './store-keys';
 

@@ -88,7 +88,13 @@ describe('Stored copies that belong to a user', () => {
   const OWNED = [
     ['getVisitors', () => contacts().getVisitors(), 'visitors', StoreKey.visitors, [{ id: 2, first_name: 'Marko' }]],
     ['getFavoritedContacts', () => contacts().getFavoritedContacts(), 'favoritedContacts', StoreKey.favoritedContacts, [{ id: 3 }]],
-    ['myDayMeetings', () => TestBed.inject(AgendaData).myDayMeetings(), 'meetingsScheduled', StoreKey.myDayMeetings, [{ id: 9, day: '2027-03-16' }]],
+    [
+      'myDayMeetings',
+      () => TestBed.inject(AgendaData).myDayMeetings(),
+      'meetingsScheduled',
+      StoreKey.myDayMeetings,
+      [{ id: 9, day: '2027-03-16' }],
+    ],
   ] as const satisfies readonly (readonly [string, Read, ApiOperation, StoreKey, unknown])[];
   const OTHER = { ...VISITOR, id: 8, access_code: 'VIS-5678' };
 

@@ -34,7 +34,10 @@ describe('the phone adapters', () => {
     TestBed.configureTestingModule({
       providers: [
         CapacitorFileShare,
-        { provide: FILESYSTEM_PLUGIN, useValue: () => ({ writeFile: async (o: unknown) => (writes.push(o), { uri: 'file:///cache/my-day.ics' }) }) },
+        {
+          provide: FILESYSTEM_PLUGIN,
+          useValue: () => ({ writeFile: async (o: unknown) => (writes.push(o), { uri: 'file:///cache/my-day.ics' }) }),
+        },
         {
           provide: SHARE_PLUGIN,
           useValue: () => ({
@@ -126,7 +129,10 @@ describe('the phone adapters', () => {
   it('the scanner reads the formats the settings name, QR codes when they name none it knows', async () => {
     const scan = vi.fn(async () => ({ barcodes: [] }));
     TestBed.configureTestingModule({
-      providers: [CapacitorBarcodeScanner, { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'granted' }), scan }) }],
+      providers: [
+        CapacitorBarcodeScanner,
+        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'granted' }), scan }) },
+      ],
     });
     const scanner = TestBed.inject(CapacitorBarcodeScanner);
     await scanner.scan({ showTorchButton: true, formats: 'QR_CODE, EAN_13,NOT_A_FORMAT' });

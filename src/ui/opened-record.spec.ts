@@ -25,7 +25,15 @@ describe('records named by their page address', () => {
   });
 
   it('a speaker is found by value', () => {
-    expect(findById([{ id: 3, last_name: 'Horvat' }, { id: 42, last_name: 'Kovač' }], '42')?.last_name).toBe('Kovač');
+    expect(
+      findById(
+        [
+          { id: 3, last_name: 'Horvat' },
+          { id: 42, last_name: 'Kovač' },
+        ],
+        '42',
+      )?.last_name,
+    ).toBe('Kovač');
   });
 
   it.each([

@@ -52,10 +52,13 @@ export function openRecord<T extends { id?: unknown }>(
     show(handed);
     return;
   }
-  const found = id === null ? Promise.resolve(null) : lookUp(id).catch((error: unknown) => {
-    console.log(`The ${key} ${id} could not be looked up`, error);
-    return null;
-  });
+  const found =
+    id === null
+      ? Promise.resolve(null)
+      : lookUp(id).catch((error: unknown) => {
+          console.log(`The ${key} ${id} could not be looked up`, error);
+          return null;
+        });
   void found.then((record) => {
     if (left) return;
     if (record) show(record);

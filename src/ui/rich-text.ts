@@ -12,7 +12,8 @@ export function crlfToBreaks(value: unknown): string {
  * Backend markup ready to show: either formatting that Angular's sanitiser let through, with its
  * links and pictures checked, or, when the sanitiser refuses the markup outright, its plain text.
  */
-export type RichContent = { readonly kind: 'markup'; readonly fragment: DocumentFragment } | { readonly kind: 'text'; readonly text: string };
+export type RichContent =
+  { readonly kind: 'markup'; readonly fragment: DocumentFragment } | { readonly kind: 'text'; readonly text: string };
 
 /**
  * The one way backend markup is prepared for the screen. The sanitiser removes scripts, event
@@ -93,7 +94,26 @@ function checkAddresses(root: DocumentFragment): void {
   }
 }
 
-const BLOCKS = new Set(['P', 'DIV', 'UL', 'OL', 'DL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'TABLE', 'HR', 'FIGURE', 'SECTION', 'ARTICLE']);
+const BLOCKS = new Set([
+  'P',
+  'DIV',
+  'UL',
+  'OL',
+  'DL',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'BLOCKQUOTE',
+  'PRE',
+  'TABLE',
+  'HR',
+  'FIGURE',
+  'SECTION',
+  'ARTICLE',
+]);
 
 function isBlock(node: Node | null): boolean {
   return node instanceof Element && BLOCKS.has(node.tagName);

@@ -8,9 +8,7 @@ export class ShortToast {
   private readonly toasts = lazyService(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   async show(message: string, duration: number): Promise<void> {
-    await Promise.all(
-      Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.dismiss().catch(() => false)),
-    );
+    await Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.dismiss().catch(() => false)));
     const toast = await (await this.toasts()).create({ message, duration, position: 'middle' });
     await toast.present();
   }
@@ -20,7 +18,9 @@ export class ShortToast {
    * was pressed in that time. It leaves a centred message showing beside it.
    */
   async offer(message: string, button: string, duration: number): Promise<boolean> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       duration,
       position: 'bottom',

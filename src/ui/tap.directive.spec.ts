@@ -20,7 +20,14 @@ interface Step {
 
 /** Fires one event on the button, with the pointer fields and time stamp a browser gives it. */
 function fire(button: HTMLElement, step: Step): Event {
-  const event = new MouseEvent(step.type, { bubbles: true, cancelable: true, clientX: step.x ?? 0, clientY: 0, button: 0, detail: step.detail ?? 1 });
+  const event = new MouseEvent(step.type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: step.x ?? 0,
+    clientY: 0,
+    button: 0,
+    detail: step.detail ?? 1,
+  });
   const fields = { isPrimary: true, pointerId: 1, pointerType: step.pointerType ?? 'touch', timeStamp: step.at ?? 0 };
   for (const [name, value] of Object.entries(fields)) Object.defineProperty(event, name, { value });
   button.dispatchEvent(event);
@@ -35,12 +42,39 @@ describe('TapDirective', () => {
   }
 
   it.each<[string, Step[], number]>([
-    ['a tap activates as the finger lifts, and its click is the same activation', [{ type: 'pointerdown' }, { type: 'pointerup', at: 40 }, { type: 'click', at: 40 }], 1],
-    ['a finger that travels is no tap, and the browser sends no click', [{ type: 'pointerdown' }, { type: 'pointerup', x: TAP_SLOP_PX + 1, at: 40 }], 0],
-    ['a press held long is left to its click', [{ type: 'pointerdown' }, { type: 'pointerup', at: TAP_HOLD_MS + 1 }, { type: 'click', at: TAP_HOLD_MS + 1 }], 1],
-    ['a press taken over by scrolling is no tap', [{ type: 'pointerdown' }, { type: 'pointercancel', at: 20 }, { type: 'pointerup', at: 40 }], 0],
-    ['a keyboard click just after a tap is an activation of its own', [{ type: 'pointerdown' }, { type: 'pointerup', at: 40 }, { type: 'click', at: 50, detail: 0 }], 2],
-    ['clicks without a press (a script, a screen reader) each activate', [{ type: 'click', at: 10 }, { type: 'click', at: 20 }], 2],
+    [
+      'a tap activates as the finger lifts, and its click is the same activation',
+      [{ type: 'pointerdown' }, { type: 'pointerup', at: 40 }, { type: 'click', at: 40 }],
+      1,
+    ],
+    [
+      'a finger that travels is no tap, and the browser sends no click',
+      [{ type: 'pointerdown' }, { type: 'pointerup', x: TAP_SLOP_PX + 1, at: 40 }],
+      0,
+    ],
+    [
+      'a press held long is left to its click',
+      [{ type: 'pointerdown' }, { type: 'pointerup', at: TAP_HOLD_MS + 1 }, { type: 'click', at: TAP_HOLD_MS + 1 }],
+      1,
+    ],
+    [
+      'a press taken over by scrolling is no tap',
+      [{ type: 'pointerdown' }, { type: 'pointercancel', at: 20 }, { type: 'pointerup', at: 40 }],
+      0,
+    ],
+    [
+      'a keyboard click just after a tap is an activation of its own',
+      [{ type: 'pointerdown' }, { type: 'pointerup', at: 40 }, { type: 'click', at: 50, detail: 0 }],
+      2,
+    ],
+    [
+      'clicks without a press (a script, a screen reader) each activate',
+      [
+        { type: 'click', at: 10 },
+        { type: 'click', at: 20 },
+      ],
+      2,
+    ],
   ])('%s', (_name, steps, taps) => {
     const { host, button } = setUp();
     for (const step of steps) fire(button, step);

@@ -33,7 +33,8 @@ export class TapDirective {
   private touchTapped = false;
 
   protected onDown(event: PointerEvent): void {
-    this.pressed = event.isPrimary && event.button === 0 ? { x: event.clientX, y: event.clientY, at: event.timeStamp, id: event.pointerId } : null;
+    this.pressed =
+      event.isPrimary && event.button === 0 ? { x: event.clientX, y: event.clientY, at: event.timeStamp, id: event.pointerId } : null;
   }
 
   protected onUp(event: PointerEvent): void {

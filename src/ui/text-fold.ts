@@ -36,5 +36,8 @@ const NOT_ASCII = /[^\p{ASCII}]/u;
 export function fold(text: string): string {
   const lowered = text.toLowerCase();
   if (!NOT_ASCII.test(lowered)) return lowered;
-  return lowered.normalize('NFKD').replace(MARKS, '').replace(SPELLED, (letter) => UNDECOMPOSED[letter]!);
+  return lowered
+    .normalize('NFKD')
+    .replace(MARKS, '')
+    .replace(SPELLED, (letter) => UNDECOMPOSED[letter]!);
 }

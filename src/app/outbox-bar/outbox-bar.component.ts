@@ -23,13 +23,31 @@ import { changeLabel } from './outbox-labels';
  */
 @Component({
   selector: 'app-outbox-bar',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, SvgIconComponent, TranslatePipe],
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    SvgIconComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (shown()) {
       <div class="outbox-bar" [class.offline]="!online()" role="status">
         @if (count() > 0) {
-          <button type="button" class="bar-button" [attr.aria-label]="barText() + '. ' + ('outbox.open_list' | translate)" (click)="listOpen.set(true)">
+          <button
+            type="button"
+            class="bar-button"
+            [attr.aria-label]="barText() + '. ' + ('outbox.open_list' | translate)"
+            (click)="listOpen.set(true)"
+          >
             <app-svg-icon [icon]="online() ? icons.upload : icons.offline" aria-hidden="true" />
             <span>{{ barText() }}</span>
           </button>
@@ -65,7 +83,13 @@ import { changeLabel } from './outbox-labels';
                     }
                   </ion-label>
                   @if (!row.sending) {
-                    <ion-button slot="end" fill="outline" color="danger" [attr.aria-label]="'outbox.discard_named' | translate: { what: row.label }" (click)="discard(row.key)">
+                    <ion-button
+                      slot="end"
+                      fill="outline"
+                      color="danger"
+                      [attr.aria-label]="'outbox.discard_named' | translate: { what: row.label }"
+                      (click)="discard(row.key)"
+                    >
                       {{ 'outbox.discard' | translate }}
                     </ion-button>
                   }

@@ -38,5 +38,9 @@ export const tabRoutes: Routes = [
     ],
   },
   { path: 'map', title: 'location_page.title', loadComponent: () => import('../../features/info/map/map.page').then((m) => m.MapPage) },
-  { path: 'about', title: 'about_conference.main_title', loadComponent: () => import('../../features/info/about/about.page').then((m) => m.AboutPage) },
+  {
+    path: 'about',
+    title: 'about_conference.main_title',
+    loadComponent: () => import('../../features/info/about/about.page').then((m) => m.AboutPage),
+  },
 ];

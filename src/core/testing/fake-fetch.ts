@@ -56,7 +56,9 @@ export class FakeFetch {
         },
         answer: (status, body) => resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
         answerBrokenBody: (status) =>
-          resolve(new Response(new ReadableStream({ start: (controller) => controller.error(new TypeError('network error')) }), { status })),
+          resolve(
+            new Response(new ReadableStream({ start: (controller) => controller.error(new TypeError('network error')) }), { status }),
+          ),
         fail: reject,
       };
       signal?.addEventListener('abort', () => reject(signal.reason));

@@ -34,7 +34,12 @@ export class AccountData {
   }
 
   /** The two analytics requests after a sign-in; their outcome is only logged. */
-  reportSignIn(report: { readonly eventKey: string | null; readonly activationKey: string; readonly userId: Id | null; readonly device: DeviceDetails }): void {
+  reportSignIn(report: {
+    readonly eventKey: string | null;
+    readonly activationKey: string;
+    readonly userId: Id | null;
+    readonly device: DeviceDetails;
+  }): void {
     const { eventKey, activationKey, userId, device } = report;
     void this.api
       .sendMobileAnalytics({ eventKey, accessCode: activationKey, platform: device.platform, userId })

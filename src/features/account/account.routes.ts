@@ -8,13 +8,19 @@ const at = (path: string) => path.slice(1);
 export const accountRoutes: Routes = [
   { path: at(PagePath.login), title: 'login_page.title', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   { path: at(PagePath.signUp), title: 'signup_page.title', loadComponent: () => import('./signup/signup.page').then((m) => m.SignUpPage) },
-  { path: at(PagePath.profile), title: 'profile_page.title', loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
   {
-    path: at(PagePath.accessCode), title: 'access_code_page.title',
+    path: at(PagePath.profile),
+    title: 'profile_page.title',
+    loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    path: at(PagePath.accessCode),
+    title: 'access_code_page.title',
     loadComponent: () => import('./access-code/access-code.page').then((m) => m.AccessCodePage),
   },
   {
-    path: at(PagePath.settings), title: 'settings_page.title',
+    path: at(PagePath.settings),
+    title: 'settings_page.title',
     loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
   },
 ];

@@ -11,14 +11,28 @@ const ENTRIES: CalendarEntry[] = [
     location: 'Hall A, ground floor',
     description: '',
   },
-  { uid: 'meeting-3', date: '2027-03-17', start: '23:30:00', end: null, title: 'Meeting: Ana Horvat', location: '', description: 'Stand 4' },
+  {
+    uid: 'meeting-3',
+    date: '2027-03-17',
+    start: '23:30:00',
+    end: null,
+    title: 'Meeting: Ana Horvat',
+    location: '',
+    description: 'Stand 4',
+  },
   { uid: 'session-9', date: '', start: '10:00:00', end: null, title: 'No date', location: '', description: '' },
 ];
 
 /** Node reads the zone again on every change of TZ; the app's types do not know Node's globals. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
-const OPTIONS = { timeZone: 'Europe/Zagreb', uidDomain: 'demo.event', name: 'My day', reminderMinutes: 10, stamp: new Date(Date.UTC(2027, 0, 1)) };
+const OPTIONS = {
+  timeZone: 'Europe/Zagreb',
+  uidDomain: 'demo.event',
+  name: 'My day',
+  reminderMinutes: 10,
+  stamp: new Date(Date.UTC(2027, 0, 1)),
+};
 
 function parse(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));

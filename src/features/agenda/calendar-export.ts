@@ -69,7 +69,10 @@ export function calendarFile(entries: readonly CalendarEntry[], options: Calenda
 
 /** An instant as an iCalendar UTC date-time: 20270101T120000Z. */
 function utcStamp(instant: Date): string {
-  return `${instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')}`;
+  return `${instant
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '')}`;
 }
 
 /**

@@ -62,10 +62,25 @@ describe('the date of an agenda day', () => {
 
 describe('the event dates', () => {
   it.each<[string, unknown, string, { start: string | null; end: string | null }]>([
-    ['date and time texts are on the event clocks already', { start_at: '2027-03-16 09:00:00', end_at: '2027-03-18 18:00:00' }, 'Europe/Zagreb', { start: '2027-03-16', end: '2027-03-18' }],
+    [
+      'date and time texts are on the event clocks already',
+      { start_at: '2027-03-16 09:00:00', end_at: '2027-03-18 18:00:00' },
+      'Europe/Zagreb',
+      { start: '2027-03-16', end: '2027-03-18' },
+    ],
     ['plain dates', { start_at: '2027-03-16', end_at: '2027-03-18' }, 'Europe/Zagreb', { start: '2027-03-16', end: '2027-03-18' }],
-    ['an instant in UTC is read on the event clocks: 23:30 UTC is the next day in Zagreb', { start_at: '2027-03-15T23:30:00Z' }, 'Europe/Zagreb', { start: '2027-03-16', end: null }],
-    ['an instant with an offset, behind UTC', { start_at: '2027-03-16T02:00:00+01:00' }, 'America/Los_Angeles', { start: '2027-03-15', end: null }],
+    [
+      'an instant in UTC is read on the event clocks: 23:30 UTC is the next day in Zagreb',
+      { start_at: '2027-03-15T23:30:00Z' },
+      'Europe/Zagreb',
+      { start: '2027-03-16', end: null },
+    ],
+    [
+      'an instant with an offset, behind UTC',
+      { start_at: '2027-03-16T02:00:00+01:00' },
+      'America/Los_Angeles',
+      { start: '2027-03-15', end: null },
+    ],
     ['missing or not texts', { start_at: 20270316, end_at: null }, 'Europe/Zagreb', { start: null, end: null }],
     ['no event data at all', null, 'Europe/Zagreb', { start: null, end: null }],
   ])('%s', (_name, info, zone, expected) => {

@@ -49,7 +49,10 @@ export function wallClock(instant: number, timeZone: string, clocks: TemporalClo
   if (!clocks) return intlWallClock(instant, timeZone);
   const t = clocks.Instant.fromEpochMilliseconds(Math.floor(instant)).toZonedDateTimeISO(timeZone);
   const two = (n: number) => String(n).padStart(2, '0');
-  return { date: `${String(t.year).padStart(4, '0')}-${two(t.month)}-${two(t.day)}`, time: `${two(t.hour)}:${two(t.minute)}:${two(t.second)}` };
+  return {
+    date: `${String(t.year).padStart(4, '0')}-${two(t.month)}-${two(t.day)}`,
+    time: `${two(t.hour)}:${two(t.minute)}:${two(t.second)}`,
+  };
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

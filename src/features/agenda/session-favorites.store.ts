@@ -50,7 +50,14 @@ export class SessionFavoritesStore {
   /** The favourite sessions' identifiers in the order they were added; one may be listed twice. */
   readonly ids = this.list.asReadonly();
   /** The same identifiers by value, for the stars: the number 5 and the text 5 are one session. */
-  readonly keys = computed<ReadonlySet<string>>(() => new Set(this.list().map(idKey).filter((key): key is string => key !== null)));
+  readonly keys = computed<ReadonlySet<string>>(
+    () =>
+      new Set(
+        this.list()
+          .map(idKey)
+          .filter((key): key is string => key !== null),
+      ),
+  );
 
   private loading: Promise<readonly Id[]> | null = null;
   /** Once the stored list is read, a tap turns its star in the same task. */

@@ -35,7 +35,9 @@ function passingOutbox(business: FakeContacts) {
     favoriteEntry: () => null,
     settled: new Subject(),
     submit: (change: OutboxChange) =>
-      change.kind === 'favorite-add' ? business.addFavoritedVisitor(change.favoriteId) : business.removeFavoritedVisitor((change as { favoriteId: Id }).favoriteId),
+      change.kind === 'favorite-add'
+        ? business.addFavoritedVisitor(change.favoriteId)
+        : business.removeFavoritedVisitor((change as { favoriteId: Id }).favoriteId),
   };
 }
 
@@ -53,7 +55,7 @@ async function setUp() {
 }
 
 describe('ContactFavoritesStore', () => {
-  it('adds by the person\'s id: the heart, the favourites and both stored copies agree, and no record is changed in place', async () => {
+  it("adds by the person's id: the heart, the favourites and both stored copies agree, and no record is changed in place", async () => {
     const { store, business } = await setUp();
     const before = store.directory()!;
     const result = await store.toggle(before[0]!);
@@ -66,7 +68,7 @@ describe('ContactFavoritesStore', () => {
     expect(business.stored.at(-1)).toEqual({ visitors: store.directory(), favorites: store.favorites() });
   });
 
-  it('removes by the person\'s id, never by favorite_id, from the directory and the favourites', async () => {
+  it("removes by the person's id, never by favorite_id, from the directory and the favourites", async () => {
     const { store, business } = await setUp();
     business.answer = { kind: 'success', data: null, message: 'Removed' };
     expect(await store.toggle(store.favorites()![0]!)).toMatchObject({ kind: 'success', data: null });
@@ -75,7 +77,7 @@ describe('ContactFavoritesStore', () => {
     expect(store.directory()![1]!.favorite_id).toBeNull();
   });
 
-  it("gives a profile the person as the list it was opened from holds them now, so its heart agrees with the row", async () => {
+  it('gives a profile the person as the list it was opened from holds them now, so its heart agrees with the row', async () => {
     const { store } = await setUp();
     // A profile keeps the record it was handed; the heart tapped there changes the lists.
     const handedAna = store.directory()![0]!;

@@ -179,7 +179,8 @@ export class ContactFavoritesStore {
     const favorites = this.favoriteList();
     let nextFavorites = favorites;
     if (favorites && favoriteId === null) nextFavorites = favorites.filter((c) => !sameId(c.id, id));
-    else if (favorites && known && !favorites.some((c) => sameId(c.id, id))) nextFavorites = [...favorites, { ...known, favorite_id: favoriteId }];
+    else if (favorites && known && !favorites.some((c) => sameId(c.id, id)))
+      nextFavorites = [...favorites, { ...known, favorite_id: favoriteId }];
     this.attendees.set(nextDirectory);
     this.favoriteList.set(nextFavorites);
     this.data.storeContacts({ visitors: nextDirectory, favorites: nextFavorites });

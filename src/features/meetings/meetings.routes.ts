@@ -12,8 +12,16 @@ export const meetingsRoutes: Routes = [
     loadComponent: () => import('./meetings-tabs/meetings-tabs.page').then((m) => m.MeetingsTabsPage),
     children: [
       { path: '', redirectTo: 'requests', pathMatch: 'full' },
-      { path: 'requests', title: 'meetings_tabs_page.tab2', loadComponent: () => import('./requests/requests.page').then((m) => m.RequestsPage) },
-      { path: 'scheduled', title: 'meetings_tabs_page.tab1', loadComponent: () => import('./scheduled/scheduled.page').then((m) => m.ScheduledPage) },
+      {
+        path: 'requests',
+        title: 'meetings_tabs_page.tab2',
+        loadComponent: () => import('./requests/requests.page').then((m) => m.RequestsPage),
+      },
+      {
+        path: 'scheduled',
+        title: 'meetings_tabs_page.tab1',
+        loadComponent: () => import('./scheduled/scheduled.page').then((m) => m.ScheduledPage),
+      },
       { path: 'status', title: 'meetings_tabs_page.tab4', loadComponent: () => import('./status/status.page').then((m) => m.StatusPage) },
       {
         path: 'slots',

@@ -7,7 +7,12 @@ import { MOST_RECENT_SEARCHES, RecentSearches, withRecent } from './recent-searc
 describe('recent searches', () => {
   it.each<[string, string[], string, string[]]>([
     ['the newest first', ['banking'], 'payments', ['payments', 'banking']],
-    ['the same search differing in case, marks or blanks moves up instead of repeating', ['Kovačević', 'banking'], '  kovacevic ', ['kovacevic', 'banking']],
+    [
+      'the same search differing in case, marks or blanks moves up instead of repeating',
+      ['Kovačević', 'banking'],
+      '  kovacevic ',
+      ['kovacevic', 'banking'],
+    ],
     ['nothing typed changes nothing', ['banking'], '   ', ['banking']],
     ['at most ten', Array.from({ length: 10 }, (_, i) => `term ${i}`), 'new', ['new', ...Array.from({ length: 9 }, (_, i) => `term ${i}`)]],
   ])('%s', (_, list, typed, expected) => {

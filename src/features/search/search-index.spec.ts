@@ -65,7 +65,11 @@ function found(typed: string, index = INDEX): Partial<Record<ResultKind, string[
 
 describe('the event search', () => {
   it.each<[string, string, Partial<Record<ResultKind, string[]>>]>([
-    ['a last name typed without its marks finds the speaker and their session', 'kovacevic', { sessions: ['sessions:1'], speakers: ['speakers:10'] }],
+    [
+      'a last name typed without its marks finds the speaker and their session',
+      'kovacevic',
+      { sessions: ['sessions:1'], speakers: ['speakers:10'] },
+    ],
     ['the name typed with marks and in capitals finds the same', 'KOVAČEVIĆ', { sessions: ['sessions:1'], speakers: ['speakers:10'] }],
     ['đ, which does not decompose, is found as d', 'durdevic', { speakers: ['speakers:11'] }],
     ['and the name written with đ finds it too', 'Đurđević', { speakers: ['speakers:11'] }],
@@ -98,19 +102,30 @@ describe('the event search', () => {
     const speakers = outcome.groups.find((g) => g.kind === 'speakers')!.results;
     expect(speakers.map((r) => r.key)).toEqual(['speakers:10']);
     const sessions = search(INDEX, 'banking').groups.find((g) => g.kind === 'sessions')!.results;
-    expect(sessions.map((r) => [r.idKey, r.day, r.times, r.location, r.detail])).toEqual([['2', '1', '09:00 \u2014 10:00', 'Dvorana A', 'Petra Babić']]);
+    expect(sessions.map((r) => [r.idKey, r.day, r.times, r.location, r.detail])).toEqual([
+      ['2', '1', '09:00 \u2014 10:00', 'Dvorana A', 'Petra Babić'],
+    ]);
   });
 
   it('without a signed-in user no attendee is searched, and a damaged copy finds nothing rather than failing', () => {
     const signedOut = buildIndex({ ...DATA, attendees: null, ownId: null });
     expect(found('ivana', signedOut)).toEqual({});
-    const damaged = buildIndex({ agenda: [null, { locations: 'x' }] as unknown as AgendaDay[], speakers: [{ first_name: 5 }] as unknown as Speaker[], attendees: null, news: null, ownId: null });
+    const damaged = buildIndex({
+      agenda: [null, { locations: 'x' }] as unknown as AgendaDay[],
+      speakers: [{ first_name: 5 }] as unknown as Speaker[],
+      attendees: null,
+      news: null,
+      ownId: null,
+    });
     expect(found('5', damaged)).toEqual({ speakers: ['speakers:row:0'] });
   });
 });
 
 describe('marking the matches in a result line', () => {
-  const marked = (text: string, words: string[]) => markMatches(text, words).map((p) => (p.mark ? `[${p.text}]` : p.text)).join('');
+  const marked = (text: string, words: string[]) =>
+    markMatches(text, words)
+      .map((p) => (p.mark ? `[${p.text}]` : p.text))
+      .join('');
 
   it.each<[string, string, string[], string]>([
     ['on the letters as written', 'Ana Kovačević', ['kovac'], 'Ana [Kovač]ević'],

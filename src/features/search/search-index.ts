@@ -223,7 +223,7 @@ function matches(group: Group, words: readonly string[], short: boolean): Search
   const starts = short ? group.titleStarts : group.starts;
   const ranked: SearchResult[][] = [[], [], []];
   let index = 0;
-  for (let at = text.indexOf(first); at !== -1; ) {
+  for (let at = text.indexOf(first); at !== -1;) {
     index = entryAt(starts, at, index);
     const found = group.entries[index]!;
     const searched = short ? found.titles : found.text;

@@ -14,7 +14,13 @@ const WORD_CHAR = /[\p{L}\p{N}]/u;
 
 /** The typed text's words, folded, each once, longest first (the rarest, so the fastest to rule out). */
 export function queryWords(typed: string): string[] {
-  const words = [...new Set(fold(typed).split(NOT_WORD).filter((word) => word !== ''))];
+  const words = [
+    ...new Set(
+      fold(typed)
+        .split(NOT_WORD)
+        .filter((word) => word !== ''),
+    ),
+  ];
   return words.sort((a, b) => b.length - a.length);
 }
 

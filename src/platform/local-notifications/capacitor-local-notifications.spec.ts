@@ -30,7 +30,13 @@ function adapter(display: string) {
   return { ...fake, notifications: TestBed.inject(CapacitorLocalNotifications) };
 }
 
-const REMINDER = { id: 7, at: Date.parse('2027-03-16T07:50:00Z'), title: 'Keynote', body: '09:00–10:00, Hall A', target: { path: '/session/1' } };
+const REMINDER = {
+  id: 7,
+  at: Date.parse('2027-03-16T07:50:00Z'),
+  title: 'Keynote',
+  body: '09:00–10:00, Hall A',
+  target: { path: '/session/1' },
+};
 
 describe('CapacitorLocalNotifications', () => {
   it('asks for the permission once, then schedules at the moment, also while the phone dozes', async () => {

@@ -41,11 +41,14 @@ export class WebLocalNotifications extends LocalNotifications {
       this.timers.delete(reminder.id);
       return;
     }
-    const timer = setTimeout(() => {
-      if (left > LONGEST_WAIT) return this.wait(reminder);
-      this.timers.delete(reminder.id);
-      this.comingDue.next(reminder);
-    }, Math.min(left, LONGEST_WAIT));
+    const timer = setTimeout(
+      () => {
+        if (left > LONGEST_WAIT) return this.wait(reminder);
+        this.timers.delete(reminder.id);
+        this.comingDue.next(reminder);
+      },
+      Math.min(left, LONGEST_WAIT),
+    );
     this.timers.set(reminder.id, timer);
   }
 }

@@ -19,9 +19,7 @@ export class LeafletMapView extends MapView {
   async create(host: HTMLElement, options: MapOptions): Promise<MapHandle> {
     const L = await this.load();
     const map = L.map(host, { zoomControl: true }).setView([options.lat, options.lng], options.zoom);
-    L.tileLayer(this.tiles.url, { accessToken: this.tiles.accessKey, maxZoom: 19 } as Leaflet.TileLayerOptions).addTo(
-      map,
-    );
+    L.tileLayer(this.tiles.url, { accessToken: this.tiles.accessKey, maxZoom: 19 } as Leaflet.TileLayerOptions).addTo(map);
     // Leaflet measures its area only on window resizes; the area also changes with the layout
     // around it. A hidden tab measures zero, which says nothing about the size it comes back with.
     const resizes =
@@ -39,9 +37,7 @@ export class LeafletMapView extends MapView {
         // An address without blanks would otherwise run out of the bubble.
         heading.style.margin = '0';
         heading.style.overflowWrap = 'anywhere';
-        L.marker([marker.lat, marker.lng], { title: marker.title, alt: marker.title })
-          .addTo(map)
-          .bindPopup(heading, { maxHeight: 240 });
+        L.marker([marker.lat, marker.lng], { title: marker.title, alt: marker.title }).addTo(map).bindPopup(heading, { maxHeight: 240 });
       },
       onFirstIdle: (callback: () => void) => {
         // Leaflet has no idle event; the first settled view after creation is its "load".

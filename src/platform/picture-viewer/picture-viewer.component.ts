@@ -49,7 +49,6 @@ export class PictureViewerComponent {
     addIcons({ close });
   }
 
-
   protected close(): void {
     void this.controller.dismiss();
   }

@@ -7,7 +7,10 @@ const KNOWN_FORMATS = new Set<string>(Object.values(BarcodeFormat));
 
 /** The formats named in the settings that the plugin knows; QR codes when none is named. */
 export function pluginFormats(settings?: ScanSettings): BarcodeFormat[] {
-  const named = (settings?.formats ?? '').split(',').map((f) => f.trim()).filter((f) => KNOWN_FORMATS.has(f));
+  const named = (settings?.formats ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => KNOWN_FORMATS.has(f));
   return named.length > 0 ? (named as BarcodeFormat[]) : [BarcodeFormat.QrCode];
 }
 

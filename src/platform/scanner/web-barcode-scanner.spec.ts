@@ -50,7 +50,10 @@ describe('web barcode scanner', () => {
 
   it('answers the code found, then stops the camera and removes the viewfinder', async () => {
     const { stream, track } = fakeStream();
-    const scanner = new TestScanner(async () => stream, async () => [{ rawValue: '<b>42</b>' }]);
+    const scanner = new TestScanner(
+      async () => stream,
+      async () => [{ rawValue: '<b>42</b>' }],
+    );
     await expect(scanner.scan()).resolves.toEqual({ cancelled: false, text: '<b>42</b>' });
     expect(track.stop).toHaveBeenCalled();
     expect(viewfinder()).toBeNull();
@@ -58,7 +61,10 @@ describe('web barcode scanner', () => {
 
   it('answers cancelled when closed, and releases everything', async () => {
     const { stream, track } = fakeStream();
-    const scanner = new TestScanner(async () => stream, async () => []);
+    const scanner = new TestScanner(
+      async () => stream,
+      async () => [],
+    );
     const scan = scanner.scan();
     await vi.waitFor(() => expect(viewfinder()).not.toBeNull());
     (viewfinder()?.querySelector('button[aria-label="Close"]') as HTMLButtonElement).click();
@@ -69,9 +75,12 @@ describe('web barcode scanner', () => {
 
   it.each([
     ['detection fails', () => Promise.reject(new Error('decoder broke'))],
-    ['the detector cannot be made', function throwing(): never {
-      throw new Error('no detector');
-    }],
+    [
+      'the detector cannot be made',
+      function throwing(): never {
+        throw new Error('no detector');
+      },
+    ],
   ])('releases the camera when %s', async (_case, detect) => {
     const { stream, track } = fakeStream();
     await expect(new TestScanner(async () => stream, detect).scan()).rejects.toThrow();
@@ -82,7 +91,12 @@ describe('web barcode scanner', () => {
   it('releases the camera when the video will not start', async () => {
     play.mockImplementation(() => Promise.reject(new DOMException('no', 'NotSupportedError')));
     const { stream, track } = fakeStream();
-    await expect(new TestScanner(async () => stream, async () => []).scan()).rejects.toThrow();
+    await expect(
+      new TestScanner(
+        async () => stream,
+        async () => [],
+      ).scan(),
+    ).rejects.toThrow();
     expect(track.stop).toHaveBeenCalled();
     expect(viewfinder()).toBeNull();
   });

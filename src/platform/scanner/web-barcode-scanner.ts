@@ -158,8 +158,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
   private viewfinder(torch: ((on: boolean) => Promise<void>) | null): Viewfinder {
     const layer = document.createElement('div');
     layer.className = 'web-scanner';
-    layer.style.cssText =
-      'position:fixed;inset:0;z-index:100000;background:#000;display:flex;flex-direction:column;justify-content:center';
+    layer.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;flex-direction:column;justify-content:center';
     const video = document.createElement('video');
     video.setAttribute('playsinline', '');
     video.muted = true;

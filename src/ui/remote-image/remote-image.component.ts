@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from './image-loader';
 

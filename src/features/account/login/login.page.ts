@@ -45,7 +45,8 @@ const SIGNED_IN_TOAST_MS = 2000;
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -27,7 +27,8 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -35,7 +35,8 @@ interface Settings {
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -128,7 +129,12 @@ export class SettingsPage {
     try {
       await this.session.logout();
     } catch {
-      void this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.logout_failed'));
+      void this.alerts.show(
+        this.localization.instant('alert.title_error'),
+        '',
+        ['OK'],
+        this.localization.instant('settings_page.logout_failed'),
+      );
       return;
     }
     void this.rootNav.freshTabs();
@@ -166,7 +172,12 @@ export class SettingsPage {
   }
 
   private sayNotSaved(): Promise<void> {
-    return this.alerts.show(this.localization.instant('alert.title_error'), '', ['OK'], this.localization.instant('settings_page.not_saved'));
+    return this.alerts.show(
+      this.localization.instant('alert.title_error'),
+      '',
+      ['OK'],
+      this.localization.instant('settings_page.not_saved'),
+    );
   }
 
   private update(change: Partial<Settings>): void {

@@ -38,7 +38,15 @@ describe('registration form', () => {
   it('takes 50 characters in the text fields and 35 in the phone field', () => {
     const form = createSignUpForm();
     const fifty = 'x'.repeat(50);
-    form.setValue({ ...FILLED, firstName: fifty, lastName: fifty, company: fifty, jobTitle: fifty, email: fifty, phoneNum: '1'.repeat(35) });
+    form.setValue({
+      ...FILLED,
+      firstName: fifty,
+      lastName: fifty,
+      company: fifty,
+      jobTitle: fifty,
+      email: fifty,
+      phoneNum: '1'.repeat(35),
+    });
     expect(form.valid).toBe(true);
   });
 

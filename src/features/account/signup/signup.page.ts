@@ -33,7 +33,8 @@ import { displayText } from '../../../ui/display-text';
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -94,7 +95,12 @@ export class SignUpPage implements ViewWillLeave {
         // The new key is shown this once, over the tabs: it is what the user signs in with next time.
         const key = displayText(this.session.profile()?.access_code).trim();
         const keyShown = key
-          ? this.alerts.show(this.localization.instant('signup_page.key_title'), this.localization.instant('signup_page.key_note'), ['OK'], key)
+          ? this.alerts.show(
+              this.localization.instant('signup_page.key_title'),
+              this.localization.instant('signup_page.key_note'),
+              ['OK'],
+              key,
+            )
           : Promise.resolve();
         // Shown over the tabs, which are already on screen by then; the user stays signed in.
         void Promise.all([outcome.device, keyShown]).then(([device]) => {

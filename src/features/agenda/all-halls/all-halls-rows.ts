@@ -38,7 +38,9 @@ export function allHallsRows(locations: unknown): HallRow[] {
       });
     });
   });
-  rows.sort((a, b) => (a.start === b.start ? a.order - b.order : a.start === null ? 1 : b.start === null ? -1 : a.start < b.start ? -1 : 1));
+  rows.sort((a, b) =>
+    a.start === b.start ? a.order - b.order : a.start === null ? 1 : b.start === null ? -1 : a.start < b.start ? -1 : 1,
+  );
   return rows.map(({ start, order: _order, ...row }, i) => {
     const opens = start !== null && (i === 0 || rows[i - 1]!.start !== start);
     return { ...row, heading: opens ? trimTime(start) : null };

@@ -44,7 +44,8 @@ const UNDO_MS = 5000;
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

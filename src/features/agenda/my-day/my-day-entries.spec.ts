@@ -35,7 +35,9 @@ const AGENDA: AgendaDay[] = [
 
 describe('dayPlan', () => {
   it('lists favourites and meetings by day and time with their dates from the agenda, marking both sides of a clash', () => {
-    const meetings: Meeting[] = [{ id: 40, day: '2027-03-16', start_at: '10:15:00', end_at: '10:45:00', first_name: 'Ana', last_name: 'Horvat' }];
+    const meetings: Meeting[] = [
+      { id: 40, day: '2027-03-16', start_at: '10:15:00', end_at: '10:45:00', first_name: 'Ana', last_name: 'Horvat' },
+    ];
     const entries: DayEntry[] = [...sessionEntries(AGENDA, [3, 2, 1], EVENT), ...meetingEntries(meetings, 'Meeting')];
     const plan = dayPlan(entries);
     expect(plan.map((day) => day.date)).toEqual(['2027-03-16', '2027-03-17']);
@@ -57,7 +59,9 @@ describe('dayPlan', () => {
   });
 
   it('gives a session listed twice a row and an identifier of its own', () => {
-    const twice: AgendaDay[] = [{ day: 1, locations: [{ sessions: [{ id: 1, start_at: '09:00:00' }] }, { sessions: [{ id: 1, start_at: '14:00:00' }] }] }];
+    const twice: AgendaDay[] = [
+      { day: 1, locations: [{ sessions: [{ id: 1, start_at: '09:00:00' }] }, { sessions: [{ id: 1, start_at: '14:00:00' }] }] },
+    ];
     expect(sessionEntries(twice, [1]).map((e) => [e.uid, e.start])).toEqual([
       ['session-1', '09:00:00'],
       ['session-1-1', '14:00:00'],

@@ -131,7 +131,13 @@ export function dayPlan(entries: readonly DayEntry[]): EntryDay[] {
 
 function compareEntries(a: DayEntry, b: DayEntry): number {
   const undated = a.date === null && b.date === null ? a.dayOrder - b.dayOrder : 0;
-  return order(a.date, b.date) || undated || order(a.start, b.start) || order(a.end, b.end) || (a.kind === b.kind ? 0 : a.kind === 'session' ? -1 : 1);
+  return (
+    order(a.date, b.date) ||
+    undated ||
+    order(a.start, b.start) ||
+    order(a.end, b.end) ||
+    (a.kind === b.kind ? 0 : a.kind === 'session' ? -1 : 1)
+  );
 }
 
 /** Text order with missing values last; the sort is stable for equal ones. */

@@ -21,7 +21,9 @@ export class ReminderSync {
     const held = this.held;
     // Forgotten first, so a failure below makes the next apply start over rather than trust a half-done change.
     this.held = null;
-    const stale = held ? [...held.values()].filter((r) => !wanted.has(r.id) || !same(r, wanted.get(r.id)!)).map((r) => r.id) : await this.device.pending();
+    const stale = held
+      ? [...held.values()].filter((r) => !wanted.has(r.id) || !same(r, wanted.get(r.id)!)).map((r) => r.id)
+      : await this.device.pending();
     const fresh = held ? plan.filter((r) => !held.has(r.id) || !same(held.get(r.id)!, r)) : plan;
     await this.device.cancel(stale);
     await this.device.schedule(fresh);

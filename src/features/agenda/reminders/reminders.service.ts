@@ -149,7 +149,9 @@ export class RemindersService {
   }
 
   private async show(reminder: ScheduledReminder): Promise<void> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       header: reminder.title,
       message: reminder.body,
       duration: TOAST_MS,

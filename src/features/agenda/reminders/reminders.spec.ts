@@ -54,7 +54,15 @@ const AGENDA: AgendaDay[] = [
   { day: 2, locations: [{ name: 'Hall A', sessions: [{ id: 3, title: 'Closing', start_at: '16:00:00', end_at: '17:00:00' }] }] },
 ];
 const EVENT = { start: '2027-03-16', end: '2027-03-17' };
-const MEETING: Meeting = { id: 40, day: '2027-03-16', start_at: '14:00:00', end_at: '14:30:00', first_name: 'Ana', last_name: 'Horvat', descr: 'Stand 4' };
+const MEETING: Meeting = {
+  id: 40,
+  day: '2027-03-16',
+  start_at: '14:00:00',
+  end_at: '14:30:00',
+  first_name: 'Ana',
+  last_name: 'Horvat',
+  descr: 'Stand 4',
+};
 
 const ZAGREB = 'Europe/Zagreb';
 /** 08:00 in Zagreb on the first day, before everything. */
@@ -119,7 +127,11 @@ describe('ReminderSync', () => {
 
     device.log = [];
     await sync.apply(plan([1]));
-    expect(device.log).toEqual(['cancel left from before', 'set Keynote 2027-03-16T07:50:00.000Z', 'set Meeting: Ana Horvat 2027-03-16T12:50:00.000Z']);
+    expect(device.log).toEqual([
+      'cancel left from before',
+      'set Keynote 2027-03-16T07:50:00.000Z',
+      'set Meeting: Ana Horvat 2027-03-16T12:50:00.000Z',
+    ]);
 
     device.log = [];
     await sync.apply(plan([1, 3]));

@@ -46,7 +46,12 @@ export class ScheduleTabsPage {
     })),
   );
   /** The page stays when another day is shown in it: every new day starts on its first (or last) tab again. */
-  private readonly arrival = computed(() => ({ locations: this.locations(), startAt: this.startAt(), from: this.enterFrom(), jump: this.jump() }));
+  private readonly arrival = computed(() => ({
+    locations: this.locations(),
+    startAt: this.startAt(),
+    from: this.enterFrom(),
+    jump: this.jump(),
+  }));
   protected readonly index = linkedSignal({
     source: this.arrival,
     computation: ({ locations, startAt, jump }) =>

@@ -27,7 +27,9 @@ export class AgendaMarks {
    * is done in an idle moment so the first rows never wait for their marks.
    */
   private readonly clockReady = signal(false);
-  readonly current = computed(() => (this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone, this.eventDates.dates()) : NOTHING_NOW));
+  readonly current = computed(() =>
+    this.clockReady() ? nowNext(this.agenda(), this.clock.now(), this.timeZone, this.eventDates.dates()) : NOTHING_NOW,
+  );
 
   /** "now" or "next" for the rows that carry a mark, by row key. */
   markedRows(rows: readonly { readonly key: string; readonly session: Session }[]): Map<string, 'now' | 'next'> {

@@ -37,10 +37,34 @@ const zagreb = (date: string, time: string) => Date.parse(`${date}T${time}+01:00
 
 describe('nowNext', () => {
   it.each<[string, number, string[], string[], { day: number; location: number; session: number } | null]>([
-    ['before the first session: nothing now, the first of each hall next', zagreb('2027-03-16', '08:00:00'), [], ['A1', 'B1'], { day: 0, location: 0, session: 0 }],
-    ['in progress in two halls, the spot on the first', zagreb('2027-03-16', '09:45:00'), ['A1', 'B1'], ['A2', 'B2', 'B2 twin'], { day: 0, location: 0, session: 0 }],
-    ['an end is not part of the session, the next start is', zagreb('2027-03-16', '10:00:00'), ['A2', 'B1'], ['A3', 'B2', 'B2 twin'], { day: 0, location: 0, session: 1 }],
-    ['a gap: the spot goes to the hall that starts soonest', zagreb('2027-03-16', '12:00:00'), [], ['A3', 'B2', 'B2 twin'], { day: 0, location: 1, session: 1 }],
+    [
+      'before the first session: nothing now, the first of each hall next',
+      zagreb('2027-03-16', '08:00:00'),
+      [],
+      ['A1', 'B1'],
+      { day: 0, location: 0, session: 0 },
+    ],
+    [
+      'in progress in two halls, the spot on the first',
+      zagreb('2027-03-16', '09:45:00'),
+      ['A1', 'B1'],
+      ['A2', 'B2', 'B2 twin'],
+      { day: 0, location: 0, session: 0 },
+    ],
+    [
+      'an end is not part of the session, the next start is',
+      zagreb('2027-03-16', '10:00:00'),
+      ['A2', 'B1'],
+      ['A3', 'B2', 'B2 twin'],
+      { day: 0, location: 0, session: 1 },
+    ],
+    [
+      'a gap: the spot goes to the hall that starts soonest',
+      zagreb('2027-03-16', '12:00:00'),
+      [],
+      ['A3', 'B2', 'B2 twin'],
+      { day: 0, location: 1, session: 1 },
+    ],
     ['late in the evening, just before midnight', zagreb('2027-03-16', '23:58:59'), ['A3'], [], { day: 0, location: 0, session: 2 }],
     ['after midnight the next day begins', zagreb('2027-03-17', '00:10:00'), [], ['Morning'], { day: 1, location: 0, session: 0 }],
     ['a day with no event', zagreb('2027-03-18', '10:00:00'), [], [], null],

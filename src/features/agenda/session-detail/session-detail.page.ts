@@ -89,9 +89,7 @@ export class SessionDetailPage {
     });
     openRecord<Session>(
       'session',
-      async (id) =>
-        findSession(await this.eventData.agenda(true), id) ??
-        findSession(await this.eventData.agenda(), id),
+      async (id) => findSession(await this.eventData.agenda(true), id) ?? findSession(await this.eventData.agenda(), id),
       (session) => this.session.set(session),
     );
   }

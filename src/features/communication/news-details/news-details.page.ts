@@ -21,7 +21,18 @@ import { KeyboardScroll } from '../../../ui/keyboard-scroll.directive';
   selector: 'app-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, RichTextDirective, KeyboardScroll],
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RemoteImageComponent,
+    RichTextDirective,
+    KeyboardScroll,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsPage {

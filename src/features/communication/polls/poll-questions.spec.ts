@@ -11,7 +11,12 @@ const selected = (question: PollQuestion) => (question.answers ?? []).map((answe
 
 describe('poll questions', () => {
   it.each<[string, Poll, number, string[]]>([
-    ['a poll whose second question has no answers', { questions: [single(1, 2), { question: 'Free text' }, multiple(3)] }, 2, ['1/2', '3/2']],
+    [
+      'a poll whose second question has no answers',
+      { questions: [single(1, 2), { question: 'Free text' }, multiple(3)] },
+      2,
+      ['1/2', '3/2'],
+    ],
     ['empty and null answer lists', { questions: [{ answers: [] }, { answers: null }, single(1)] }, 1, ['3/1']],
     ['answers that are all damaged', { questions: [{ answers: [null, 'x'] } as unknown as PollQuestion] }, 0, []],
     ['null question items are no questions', { questions: [null, single(1), null, single(2)] } as unknown as Poll, 2, ['1/2', '2/2']],

@@ -57,7 +57,7 @@ describe('csvFile', () => {
     const header = ['Ime', 'Bilješka'];
     const rows = [
       ['Ana', 'Prvi red, "navodnici"\ndrugi red'],
-      ['Žarko', '=cmd|\' /C calc\'!A0'],
+      ['Žarko', "=cmd|' /C calc'!A0"],
     ];
     const text = csvFile(header, rows);
     expect(text.startsWith('\uFEFFIme,Bilješka\r\n')).toBe(true);

@@ -69,7 +69,12 @@ describe('vcardFile', () => {
       { ...PERSON, prefix: 'dr.', note: 'Met at stand 4', categories: ['hot lead', 'partner'] },
       { ...PERSON, firstName: 'Ivo', lastName: '', fullName: 'Ivo', company: '', jobTitle: '', email: '', phone: '' },
     ]);
-    expect(text.split('\r\n').slice(0, -1).every((line) => !line.includes('\n'))).toBe(true);
+    expect(
+      text
+        .split('\r\n')
+        .slice(0, -1)
+        .every((line) => !line.includes('\n')),
+    ).toBe(true);
     expect(text.endsWith('END:VCARD\r\n')).toBe(true);
     const [ana, ivo] = readBack(text);
     expect(ana!.getFirstPropertyValue('version')).toBe('4.0');

@@ -15,7 +15,10 @@ const CONTACT_LISTS: readonly ContactListKind[] = ['attendees', 'favorites'];
  * from many lists (speakers, meetings), and only a directory contact's id names the person. A
  * profile opened from a contact list also carries that list, for the row's heart and meeting button.
  */
-export function contactProfileState(contact: Contact, list?: ContactListKind): { speaker: Contact; noteContact: Contact; contactList?: ContactListKind } {
+export function contactProfileState(
+  contact: Contact,
+  list?: ContactListKind,
+): { speaker: Contact; noteContact: Contact; contactList?: ContactListKind } {
   return { speaker: contact, [NOTE_CONTACT]: contact, ...(list ? { [CONTACT_LIST]: list } : {}) };
 }
 

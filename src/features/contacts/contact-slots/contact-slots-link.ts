@@ -18,6 +18,11 @@ export function hasContactSlots(list: ContactListKind): boolean {
  * the stack; its address goes from the history with it, or back would open it again as a page
  * with nothing below.
  */
-export function openContactSlots(nav: NavController, list: ContactListKind, contact: Contact, from: 'list' | 'profile' = 'list'): Promise<boolean> {
+export function openContactSlots(
+  nav: NavController,
+  list: ContactListKind,
+  contact: Contact,
+  from: 'list' | 'profile' = 'list',
+): Promise<boolean> {
   return nav.navigateForward(contactTabPath(list, CONTACT_SLOTS_SEGMENT), { state: { contact }, replaceUrl: from === 'profile' });
 }

@@ -40,7 +40,18 @@ export const NOTED_ROW_HEIGHT = 96;
  */
 @Component({
   selector: 'app-contact-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContactPhotoComponent, ContactHeartComponent, ContactMeetingButtonComponent, SvgIconComponent, TranslatePipe, ReadableTextPipe, NoteLineComponent],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    ContactPhotoComponent,
+    ContactHeartComponent,
+    ContactMeetingButtonComponent,
+    SvgIconComponent,
+    TranslatePipe,
+    ReadableTextPipe,
+    NoteLineComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
@@ -54,50 +65,55 @@ export const NOTED_ROW_HEIGHT = 96;
     </div>
     <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
       <div class="list" role="list">
-      <div
-        *cdkVirtualFor="let row of rows(); let index = index; trackBy: track"
-        class="contact-row"
-        role="listitem"
-        [attr.aria-posinset]="index + 1"
-        [attr.aria-setsize]="total"
-        [style.height.px]="rowHeight"
-      >
-        <button type="button" class="person" (click)="openProfile.emit(row.contact)">
-          <app-contact-photo class="photo" [src]="row.photo" />
-          <span class="text">
-            <strong class="name">{{ row.name }}</strong>
-            @if (row.company) {
-              <span class="company">{{ row.company }}</span>
+        <div
+          *cdkVirtualFor="let row of rows(); let index = index; trackBy: track"
+          class="contact-row"
+          role="listitem"
+          [attr.aria-posinset]="index + 1"
+          [attr.aria-setsize]="total"
+          [style.height.px]="rowHeight"
+        >
+          <button type="button" class="person" (click)="openProfile.emit(row.contact)">
+            <app-contact-photo class="photo" [src]="row.photo" />
+            <span class="text">
+              <strong class="name">{{ row.name }}</strong>
+              @if (row.company) {
+                <span class="company">{{ row.company }}</span>
+              }
+              @let change = waitingChange(row.contact);
+              @if (row.role || change) {
+                <span class="badges">
+                  @if (row.role) {
+                    <span
+                      class="role"
+                      [style.background-color]="row.roleColor ?? defaultRoleColor"
+                      [style.color]="row.roleColor | readableText"
+                      >{{ row.role }}</span
+                    >
+                  }
+                  @if (change) {
+                    <span class="waiting"><app-svg-icon [icon]="icons.timeOutline" aria-hidden="true" />{{ waitingLabel }}</span>
+                  }
+                </span>
+              }
+              @if (notes(); as notes) {
+                <app-note-line [notes]="notes" [contactId]="row.contact.id" />
+              }
+            </span>
+          </button>
+          <span class="actions">
+            @if (kind() === 'attendees') {
+              <app-contact-heart [contact]="row.contact" />
+            } @else {
+              <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
+                <app-svg-icon [icon]="icons.trash" aria-hidden="true" />
+              </button>
             }
-            @let change = waitingChange(row.contact);
-            @if (row.role || change) {
-              <span class="badges">
-                @if (row.role) {
-                  <span class="role" [style.background-color]="row.roleColor ?? defaultRoleColor" [style.color]="row.roleColor | readableText">{{ row.role }}</span>
-                }
-                @if (change) {
-                  <span class="waiting"><app-svg-icon [icon]="icons.timeOutline" aria-hidden="true" />{{ waitingLabel }}</span>
-                }
-              </span>
-            }
-            @if (notes(); as notes) {
-              <app-note-line [notes]="notes" [contactId]="row.contact.id" />
+            @if (meetingShown()) {
+              <app-contact-meeting-button [contact]="row.contact" [list]="kind()" (opened)="slotsOpened.emit()" />
             }
           </span>
-        </button>
-        <span class="actions">
-          @if (kind() === 'attendees') {
-            <app-contact-heart [contact]="row.contact" />
-          } @else {
-            <button type="button" class="trash" [attr.aria-label]="removeLabel" (click)="trashTap.emit(row)">
-              <app-svg-icon [icon]="icons.trash" aria-hidden="true" />
-            </button>
-          }
-          @if (meetingShown()) {
-            <app-contact-meeting-button [contact]="row.contact" [list]="kind()" (opened)="slotsOpened.emit()" />
-          }
-        </span>
-      </div>
+        </div>
       </div>
     </cdk-virtual-scroll-viewport>
   `,

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, untracked, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  untracked,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from '../../../ui/remote-image/image-loader';
 import { afterPaint } from '../../../ui/scheduling';
 

@@ -6,7 +6,13 @@ describe('contact rows', () => {
     ['a text against a number', '42', 42],
     ['two numbers', 42, 42],
   ])('leave out the signed-in user by value: %s', (_case, rowId, ownId) => {
-    const rows = contactRows([{ id: rowId, first_name: 'Me' }, { id: 7, first_name: 'Other' }], ownId);
+    const rows = contactRows(
+      [
+        { id: rowId, first_name: 'Me' },
+        { id: 7, first_name: 'Other' },
+      ],
+      ownId,
+    );
     expect(rows.map((row) => row.name)).toEqual(['Other']);
   });
 

@@ -87,7 +87,8 @@ describe('contact search over a whole list at once', () => {
       .filter((r) => {
         const byField = ['first_name', 'last_name', 'company'].some((field) => {
           const value = r[field];
-          if (typeof value === 'string') return value.toLowerCase().includes(lowered) || (folded.trim() !== '' && fold(value).includes(folded));
+          if (typeof value === 'string')
+            return value.toLowerCase().includes(lowered) || (folded.trim() !== '' && fold(value).includes(folded));
           return (typeof value === 'number' || typeof value === 'boolean') && Number(value) === Number(text);
         });
         const [first, last] = [name(r['first_name']), name(r['last_name'])];
@@ -95,8 +96,13 @@ describe('contact search over a whole list at once', () => {
           first !== '' &&
           last !== '' &&
           sides.some(([end, start]) =>
-            [[first, last], [last, first]].some(
-              ([one, other]) => (one!.endsWith(end) && other!.startsWith(start)) || (fold(one!).endsWith(fold(end)) && fold(other!).startsWith(fold(start))),
+            [
+              [first, last],
+              [last, first],
+            ].some(
+              ([one, other]) =>
+                (one!.endsWith(end) && other!.startsWith(start)) ||
+                (fold(one!).endsWith(fold(end)) && fold(other!).startsWith(fold(start))),
             ),
           );
         return byField || byName;
@@ -117,7 +123,29 @@ describe('contact search over a whole list at once', () => {
     };
     const records = Array.from({ length: 300 }, (_, i) => ({ id: i, first_name: value(), last_name: value(), company: value() }));
     const rows = contactRows(records);
-    for (const text of ['a', 'A', 'an', 'b a', 'a  n', ' ', '1', '11', ' 1', 'č', 'c', 'ŽA', 'za', 'đ', 'd', 'nn', 'zz', '0', 'true', 'a n ', ' n b']) {
+    for (const text of [
+      'a',
+      'A',
+      'an',
+      'b a',
+      'a  n',
+      ' ',
+      '1',
+      '11',
+      ' 1',
+      'č',
+      'c',
+      'ŽA',
+      'za',
+      'đ',
+      'd',
+      'nn',
+      'zz',
+      '0',
+      'true',
+      'a n ',
+      ' n b',
+    ]) {
       expect(searchEntries(rows, text).map((row) => row.contact.id)).toEqual(fieldByField(records, text));
     }
   });

@@ -84,7 +84,8 @@ function part(keys: readonly SearchKey[]): string {
     texts += first + NAME_JOIN + last + NAME_JOIN + first + SEPARATOR;
     // Blanks around a name would stand between it and the other one in the full name.
     const [trimmedFirst, trimmedLast] = [first.trim(), last.trim()];
-    if (trimmedFirst !== first || trimmedLast !== last) texts += trimmedFirst + NAME_JOIN + trimmedLast + NAME_JOIN + trimmedFirst + SEPARATOR;
+    if (trimmedFirst !== first || trimmedLast !== last)
+      texts += trimmedFirst + NAME_JOIN + trimmedLast + NAME_JOIN + trimmedFirst + SEPARATOR;
   }
   for (let i = named ? 2 : 0; i < keys.length; i++) {
     const key = keys[i];

@@ -63,7 +63,12 @@ export class ScanPage {
       const note = { text: this.translate.instant('contact_note.add_note') as string, handler: () => void this.noteOn(text) };
       await this.alerts.show('New favorite', 'Success! You have new favorite!', ['OK', note]);
     } else if (result.kind === 'queued') {
-      await this.alerts.show(this.translate.instant('outbox.saved_title') as string, '', ['OK'], this.translate.instant('outbox.scan_waiting') as string);
+      await this.alerts.show(
+        this.translate.instant('outbox.saved_title') as string,
+        '',
+        ['OK'],
+        this.translate.instant('outbox.scan_waiting') as string,
+      );
     } else {
       await this.alerts.error(result);
     }

@@ -26,7 +26,8 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,

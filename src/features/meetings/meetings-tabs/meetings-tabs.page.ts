@@ -26,7 +26,20 @@ import { MEETING_TABS, PagePath } from '../../../core/paths';
   selector: 'app-meetings-tabs',
   templateUrl: './meetings-tabs.page.html',
   styleUrl: './meetings-tabs.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabsComponent, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    TabsComponent,
+    IonTabBar,
+    IonTabButton,
+    SvgIconComponent,
+    IonLabel,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeetingsTabsPage {

@@ -68,6 +68,12 @@ export class MySlotsPage {
     if (id === null) return;
     const result = await this.loading.during(() => this.data.deleteTimeSlot(id));
     if (result.kind === 'success') await this.list.reload();
-    else await this.alerts.show('Error', '', ['OK'], result.kind === 'refusal' ? 'Error happened while deleting time slot' : SERVER_UNAVAILABLE);
+    else
+      await this.alerts.show(
+        'Error',
+        '',
+        ['OK'],
+        result.kind === 'refusal' ? 'Error happened while deleting time slot' : SERVER_UNAVAILABLE,
+      );
   }
 }

@@ -28,7 +28,17 @@ import { PagePath } from '../../../core/paths';
   selector: 'app-requests',
   templateUrl: './requests.page.html',
   styleUrl: '../meetings-tabs/meeting-list.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe, MeetingSummaryComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    MeetingSummaryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage {

@@ -23,7 +23,17 @@ import { PagePath } from '../../../core/paths';
   selector: 'app-scheduled',
   templateUrl: './scheduled.page.html',
   styleUrl: '../meetings-tabs/meeting-list.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe, MeetingSummaryComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    MeetingSummaryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduledPage {

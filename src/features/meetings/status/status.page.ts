@@ -29,7 +29,17 @@ const STATUS_KEYS: Partial<Record<SlotState, string>> = {
   selector: 'app-status',
   templateUrl: './status.page.html',
   styleUrl: '../meetings-tabs/meeting-list.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe, MeetingSummaryComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    MeetingSummaryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusPage {

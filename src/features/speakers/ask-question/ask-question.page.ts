@@ -38,7 +38,8 @@ import { HeaderButtonName } from '../../../ui/header-button-name.directive';
   selector: 'app-ask-question',
   templateUrl: './ask-question.page.html',
   styleUrl: './ask-question.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -39,7 +39,8 @@ import { SpeakerSession, speakerSessions } from './speaker-sessions';
   selector: 'app-speaker-detail',
   templateUrl: './speaker-detail.page.html',
   styleUrl: './speaker-detail.page.scss',
-  imports: [HeaderButtonName, 
+  imports: [
+    HeaderButtonName,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -81,9 +82,7 @@ export class SpeakerDetailPage implements ViewWillEnter {
   constructor() {
     openRecord<Speaker>(
       'speaker',
-      async (id) =>
-        findById(await this.eventData.storedSpeakers(), id) ??
-        findById(await this.eventData.speakers(), id),
+      async (id) => findById(await this.eventData.storedSpeakers(), id) ?? findById(await this.eventData.speakers(), id),
       (speaker) => this.speaker.set(speaker),
     );
     effect(() => {

@@ -2,8 +2,20 @@ import { speakerSessions } from './speaker-sessions';
 
 const ana = { id: 5, first_name: 'Ana', last_name: 'Šimić' };
 const opening = { id: 1, title: 'Opening', start_at: '09:00:00', end_at: '09:30:00', speakers: [{ name: 'Ana Šimić', speaker: ana }] };
-const panel = { id: 2, title: 'Panel', start_at: '11:00:00', end_at: '12:00:00', speakers: [{ speaker: { id: '5', first_name: 'Ana', last_name: 'Šimić' } }] };
-const other = { id: 3, title: 'Workshop', start_at: '10:00:00', end_at: '11:00:00', speakers: [{ speaker: { id: 6, first_name: 'Ivo', last_name: 'Kos' } }] };
+const panel = {
+  id: 2,
+  title: 'Panel',
+  start_at: '11:00:00',
+  end_at: '12:00:00',
+  speakers: [{ speaker: { id: '5', first_name: 'Ana', last_name: 'Šimić' } }],
+};
+const other = {
+  id: 3,
+  title: 'Workshop',
+  start_at: '10:00:00',
+  end_at: '11:00:00',
+  speakers: [{ speaker: { id: 6, first_name: 'Ivo', last_name: 'Kos' } }],
+};
 const agenda = [
   { locations: [{ sessions: [opening, other] }, { sessions: [opening] }] },
   { locations: [{ sessions: [null, panel, { title: 'No speakers' }] }] },

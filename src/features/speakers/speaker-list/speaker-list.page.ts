@@ -1,14 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -106,7 +97,8 @@ export class SpeakerListPage {
     }));
     const across = this.columns();
     const rows: CardRow[] = [];
-    for (let start = 0; start < cards.length; start += across) rows.push({ index: start / across, cards: cards.slice(start, start + across) });
+    for (let start = 0; start < cards.length; start += across)
+      rows.push({ index: start / across, cards: cards.slice(start, start + across) });
     return rows;
   });
 
