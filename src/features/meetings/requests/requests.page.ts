@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
@@ -16,9 +13,8 @@ import { MeetingsData } from '../meetings.data';
 import { LoadingProvider } from '../../../core/loading.provider';
 import { Meeting } from '../../../core/records';
 import { RemoteList } from '../../../ui/remote-list';
-import { MeetingRow, meetingRow } from '../meetings-tabs/meeting-rows';
-import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
-import { PagePath } from '../../../core/paths';
+import { MeetingListComponent } from '../meetings-tabs/meeting-list.component';
+import { MeetingRow } from '../meetings-tabs/meeting-rows';
 
 /**
  * The meeting requests waiting for this user's answer. Every alert here reloads the list when its
@@ -27,31 +23,18 @@ import { PagePath } from '../../../core/paths';
 @Component({
   selector: 'app-requests',
   templateUrl: './requests.page.html',
-  styleUrl: '../meetings-tabs/meeting-list.scss',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonCardContent,
-    TranslatePipe,
-    MeetingSummaryComponent,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, TranslatePipe, MeetingListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage {
   private readonly data = inject(MeetingsData);
   private readonly alerts = inject(AlertsProvider);
   private readonly loading = inject(LoadingProvider);
-  private readonly nav = inject(NavController);
 
   protected readonly list = new RemoteList<Meeting>({
     fetch: () => this.data.meetingsRequested(),
     onFailure: (result) => this.tell('Error', alertText(result)),
   });
-  protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
 
   constructor() {
     addIcons({ closeCircle, checkmarkCircle });
@@ -59,10 +42,6 @@ export class RequestsPage {
 
   ionViewWillEnter(): void {
     void this.list.reload();
-  }
-
-  protected openProfile(row: MeetingRow): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: row.meeting } });
   }
 
   protected async answer(row: MeetingRow, accept: boolean): Promise<void> {

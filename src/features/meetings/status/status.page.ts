@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -14,9 +11,8 @@ import { MeetingsData } from '../meetings.data';
 import { Meeting } from '../../../core/records';
 import { meetingCanceller } from '../meetings-tabs/cancel-meeting';
 import { RemoteList } from '../../../ui/remote-list';
-import { MeetingRow, meetingRow, SlotState } from '../meetings-tabs/meeting-rows';
-import { MeetingSummaryComponent } from '../meetings-tabs/meeting-summary.component';
-import { PagePath } from '../../../core/paths';
+import { MeetingListComponent } from '../meetings-tabs/meeting-list.component';
+import { MeetingRow, SlotState } from '../meetings-tabs/meeting-rows';
 
 const STATUS_KEYS: Partial<Record<SlotState, string>> = {
   free: 'status_page.status0',
@@ -28,43 +24,23 @@ const STATUS_KEYS: Partial<Record<SlotState, string>> = {
 @Component({
   selector: 'app-status',
   templateUrl: './status.page.html',
-  styleUrl: '../meetings-tabs/meeting-list.scss',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonCardContent,
-    TranslatePipe,
-    MeetingSummaryComponent,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, TranslatePipe, MeetingListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusPage {
   private readonly data = inject(MeetingsData);
-  private readonly nav = inject(NavController);
   private readonly cancelMeeting = meetingCanceller();
 
   protected readonly list = new RemoteList<Meeting>({ fetch: () => this.data.meetingsStatuses() });
-  protected readonly rows = computed(() => (this.list.items() ?? []).map(meetingRow));
+  /** The status line of each row; a status the app does not know has none. */
+  protected readonly statusKeys = STATUS_KEYS;
 
   constructor() {
     addIcons({ closeCircle });
   }
 
-  /** The status line of a row; a status the app does not know has none. */
-  protected statusKey(state: SlotState): string | null {
-    return STATUS_KEYS[state] ?? null;
-  }
-
   ionViewWillEnter(): void {
     void this.list.reload();
-  }
-
-  protected openProfile(row: MeetingRow): void {
-    void this.nav.navigateForward(PagePath.speakerDetail, { state: { speaker: row.meeting } });
   }
 
   protected async cancel(row: MeetingRow): Promise<void> {
