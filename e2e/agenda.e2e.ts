@@ -262,7 +262,7 @@ test.describe('agenda on the demo event', () => {
     await agenda.expectSelected('Day 1', days[0].locations[0].name);
   });
 
-  test('a day switch keeps the location tabs and the list, and only the rows change', async ({ page }) => {
+  test('day and location switches keep the location tabs and the list, and only the rows change', async ({ page }) => {
     const agenda = new AgendaPageObject(page);
     await agenda.open();
     await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
@@ -274,6 +274,13 @@ test.describe('agenda on the demo event', () => {
     await expect(agenda.rows.locator('.title')).toHaveText(days[1].locations[0].sessions.map((s) => s.title));
     await agenda.expectSelected('Day 2', days[1].locations[0].name);
     await expect(segment).toHaveAttribute('data-mark', 'kept');
+    await expect(content).toHaveAttribute('data-mark', 'kept');
+    // A location switch, and a day switch back from another location, rebind the same list too.
+    await agenda.chooseLocation(days[1].locations[1].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[1].locations[1].sessions.map((s) => s.title));
+    await agenda.chooseDay('Day 1');
+    await agenda.expectSelected('Day 1', days[0].locations[0].name);
+    await expect(agenda.rows.locator('.title')).toHaveText(days[0].locations[0].sessions.map((s) => s.title));
     await expect(content).toHaveAttribute('data-mark', 'kept');
   });
 

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, linkedSignal, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -15,6 +27,19 @@ import { CollapsingBars } from '../../../ui/collapsing-bars';
 interface LocationTab extends StripTab {
   readonly sessions: Session[];
 }
+
+/** The list's slide-in from the side it came from; the list itself stays, so each turn plays it anew. */
+const ENTER_FROM: Readonly<Record<SwipeDirection, Keyframe[]>> = {
+  next: [
+    { transform: 'translateX(24%)', opacity: 0.4 },
+    { transform: 'none', opacity: 1 },
+  ],
+  previous: [
+    { transform: 'translateX(-24%)', opacity: 0.4 },
+    { transform: 'none', opacity: 1 },
+  ],
+};
+const ENTER_MS = 180;
 
 /**
  * One agenda day: a tab per location, swiped through sideways. A swipe past the first or last
@@ -63,16 +88,14 @@ export class ScheduleTabsPage {
     return jump && jump.location === this.index() ? { session: jump.session } : null;
   });
   protected readonly selected = computed<LocationTab | null>(() => this.locations()[this.index()] ?? null);
-  protected readonly entering = linkedSignal<{ from: SwipeDirection | null }, SwipeDirection | null>({
-    source: this.arrival,
-    computation: ({ from }) => from,
-  });
-
   /** The location strip slims down with the agenda's other bars; it stays, to tell the hall shown. */
   protected readonly barsCollapsed = computed(() => this.bars?.collapsed() ?? false);
   private readonly bars = inject(CollapsingBars, { optional: true });
 
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+  private readonly list = viewChild(ScheduleListPage, { read: ElementRef });
+  /** Kept, as the setting can change while the page is open and reading it anew costs every turn. */
+  private readonly reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
 
   constructor() {
     installSwipe(() => this.body()?.nativeElement, {
@@ -80,11 +103,16 @@ export class ScheduleTabsPage {
       follow: (deltaX) => this.follow(deltaX),
       turn: (direction) => this.turn(direction),
     });
+    // A day reached by swiping slides in too; a load or a "Now" jump shows at once.
+    effect(() => {
+      const { from } = this.arrival();
+      if (from) untracked(() => this.slideIn(from));
+    });
   }
 
   protected chooseLocation(index: number): void {
     if (index < 0 || index >= this.locations().length || index === this.index()) return;
-    this.entering.set(index > this.index() ? 'next' : 'previous');
+    this.slideIn(index > this.index() ? 'next' : 'previous');
     this.index.set(index);
   }
 
@@ -98,8 +126,18 @@ export class ScheduleTabsPage {
       this.swipePast.emit(direction);
       return;
     }
-    this.entering.set(direction);
+    this.slideIn(direction);
     this.index.set(next);
+  }
+
+  /**
+   * Played on the list element that stays, rather than by a class: a class already set would not
+   * play again on the next turn in the same direction, and a list built anew to play it costs a frame.
+   */
+  private slideIn(from: SwipeDirection): void {
+    const list = this.list()?.nativeElement as HTMLElement | undefined;
+    if (!list || this.reducedMotion.matches) return;
+    list.animate(ENTER_FROM[from], { duration: ENTER_MS, easing: 'ease-out' });
   }
 
   /** The list leans a little after the finger, so the swipe is felt before it lands. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -39,7 +39,6 @@ export class ContactsPage implements ViewWillEnter {
   });
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The attendee list as the store holds it, without the signed-in user's own row. */
   private readonly rows = computed<ContactRow[]>(() => {
@@ -57,10 +56,9 @@ export class ContactsPage implements ViewWillEnter {
   }
 
   protected onSearch(event: Event): void {
+    // Left to the frame's own check: rows drawn inside the keystroke were laid out twice, once
+    // with the typed text and again when the virtual list settled its range in that frame.
     this.query.set(searchText(event));
-    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
-    // list's measurements cost next to nothing, and the result makes the very next frame.
-    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {

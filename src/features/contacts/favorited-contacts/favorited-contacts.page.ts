@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -39,7 +39,6 @@ export class FavoritedContactsPage implements ViewWillEnter {
   private readonly loading = inject(LoadingProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly nav = inject(NavController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly outbox = inject(OutboxStore);
   protected readonly waiting = this.outbox.favoriteChanges;
@@ -95,10 +94,9 @@ export class FavoritedContactsPage implements ViewWillEnter {
   }
 
   protected onSearch(event: Event): void {
+    // Left to the frame's own check: rows drawn inside the keystroke were laid out twice, once
+    // with the typed text and again when the virtual list settled its range in that frame.
     this.query.set(searchText(event));
-    // Drawn now, inside the keystroke: the page has not been laid out anew yet, so the virtual
-    // list's measurements cost next to nothing, and the result makes the very next frame.
-    this.changes.detectChanges();
   }
 
   protected openProfile(contact: Contact): void {
