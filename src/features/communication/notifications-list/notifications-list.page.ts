@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
-import { calendar } from 'ionicons/icons';
+import { calendar } from '../../../ui/icon/start-icons';
 import { CommunicationData } from '../communication.data';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NotificationItem } from '../../../core/records';

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { star, starOutline } from 'ionicons/icons';
+import { star, starOutline } from '../../../ui/icon/start-icons';
 import { PagePath, TabPath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
