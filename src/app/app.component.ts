@@ -38,7 +38,6 @@ import {
 } from './menu';
 import { ShortToast } from '../ui/short-toast';
 import { TABLET_SCREEN } from '../ui/screen-sizes';
-import { whenIdle } from '../ui/scheduling';
 import { MenuListComponent } from './menu-list.component';
 import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
 import { changeLabel } from './outbox-bar/outbox-labels';
@@ -46,9 +45,7 @@ import { OutboxSettled, OutboxStore } from '../core/outbox.store';
 import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda } from './start-path';
-
-/** The longest the reminders wait for an idle moment after the first screen's data came. */
-const REMINDERS_IDLE_LIMIT_MS = 2000;
+import { AfterStart } from './after-start';
 
 /** How long the notice that nothing is kept on the device stays: long enough to read two lines. */
 export const NOT_KEPT_NOTICE_MS = 6000;
@@ -115,7 +112,8 @@ export class MyApp {
     this.rootReady = onAgenda ? signal(true) : this.session.checked;
     void this.session.restore();
     // Asked for as soon as it is known who asks, not once its page has loaded.
-    const firstScreen = onAgenda ? this.eventData.startAgenda() : Promise.resolve();
+    const afterStart = inject(AfterStart);
+    afterStart.begin(onAgenda ? this.eventData.startAgenda() : Promise.resolve());
     this.getConfig();
     const splash = inject(SplashScreen);
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
@@ -125,19 +123,14 @@ export class MyApp {
     inject(PushProvider);
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
-    this.startReminders(Promise.all([ready, firstScreen]));
+    this.startReminders(Promise.all([ready, afterStart.over]));
     this.tellRefusals();
   }
 
-  /**
-   * The reminders' code is fetched once the platform is ready and the first screen has its data
-   * and has drawn it (the page's first idle moment after that): the first screen does not need it,
-   * and fetched earlier it competes with the agenda's own code and request.
-   */
-  private startReminders(firstScreen: Promise<unknown>): void {
+  /** The reminders' code is fetched once the platform is ready and the start is over: the first screen does not need it. */
+  private startReminders(started: Promise<unknown>): void {
     const injector = inject(Injector);
-    void firstScreen
-      .then(() => new Promise<void>((idle) => whenIdle(idle, REMINDERS_IDLE_LIMIT_MS)))
+    void started
       .then(() => import('../features/agenda/reminders/reminders.service'))
       .then((m) => injector.get(m.RemindersService))
       .catch(logStep('reminders'));

@@ -6,6 +6,7 @@ import { map } from 'rxjs';
 import { OutboxStore } from '../../core/outbox.store';
 import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { OutboxListComponent } from './outbox-list.component';
+import { AfterStart } from '../after-start';
 
 /**
  * The thin bar over every page: that the app is offline, so what it shows is the stored copy, and
@@ -36,9 +37,9 @@ import { OutboxListComponent } from './outbox-list.component';
         }
       </div>
     }
-    <!-- The list's code is fetched once the first screen is up (the bar is tapped offline, when
+    <!-- The list's code is fetched once the start is over (the bar is tapped offline, when
          nothing more can be fetched), or on the tap that opens it. -->
-    @defer (on idle; when listOpen()) {
+    @defer (when listWanted()) {
       <app-outbox-list [open]="listOpen()" (closed)="listOpen.set(false)" />
     }
   `,
@@ -47,11 +48,13 @@ import { OutboxListComponent } from './outbox-list.component';
 export class OutboxBarComponent {
   private readonly outbox = inject(OutboxStore);
   private readonly translate = inject(TranslateService);
+  private readonly afterStart = inject(AfterStart);
 
   protected readonly icons = { offline: cloudOfflineOutline, upload: cloudUploadOutline };
   protected readonly online = this.outbox.online;
   protected readonly count = this.outbox.count;
   protected readonly listOpen = signal(false);
+  protected readonly listWanted = computed(() => this.afterStart.isOver() || this.listOpen());
   /** Bumped when the language changes, so the labels follow it. */
   private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), { initialValue: '' });
 
