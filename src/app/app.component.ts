@@ -7,9 +7,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,6 +36,8 @@ import {
 } from './menu';
 import { ShortToast } from '../ui/short-toast';
 import { TABLET_SCREEN } from '../ui/screen-sizes';
+import { RouterOutletComponent } from '../ui/router-outlet.component';
+import { MenuController } from '../ui/menu-controller';
 import { MenuListComponent } from './menu-list.component';
 import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
 import { changeLabel } from './outbox-bar/outbox-labels';
@@ -59,7 +59,17 @@ export const NOT_KEPT_NOTICE_MS = 6000;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet, MenuListComponent, OutboxBarComponent, TranslatePipe],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    RouterOutletComponent,
+    MenuListComponent,
+    OutboxBarComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
