@@ -7,9 +7,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,6 +36,8 @@ import {
 } from './menu';
 import { ShortToast } from '../ui/short-toast';
 import { TABLET_SCREEN } from '../ui/screen-sizes';
+import { RouterOutletComponent } from '../ui/router-outlet.component';
+import { MenuController } from '../ui/menu-controller';
 import { MenuListComponent } from './menu-list.component';
 import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
 import { changeLabel } from './outbox-bar/outbox-labels';
@@ -45,6 +45,7 @@ import { OutboxSettled, OutboxStore } from '../core/outbox.store';
 import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda } from './start-path';
+import { AfterStart } from './after-start';
 
 /** How long the notice that nothing is kept on the device stays: long enough to read two lines. */
 export const NOT_KEPT_NOTICE_MS = 6000;
@@ -58,7 +59,17 @@ export const NOT_KEPT_NOTICE_MS = 6000;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet, MenuListComponent, OutboxBarComponent, TranslatePipe],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    RouterOutletComponent,
+    MenuListComponent,
+    OutboxBarComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -110,10 +121,9 @@ export class MyApp {
     const onAgenda = opensOnAgenda(inject(Location).path());
     this.rootReady = onAgenda ? signal(true) : this.session.checked;
     void this.session.restore();
-    if (onAgenda) {
-      // Asked for as soon as it is known who asks, not once its page has loaded.
-      this.eventData.startAgenda();
-    }
+    // Asked for as soon as it is known who asks, not once its page has loaded.
+    const afterStart = inject(AfterStart);
+    afterStart.begin(onAgenda ? this.eventData.startAgenda() : Promise.resolve());
     this.getConfig();
     const splash = inject(SplashScreen);
     void ready.then(() => splash.hide()).catch(logStep('splash screen'));
@@ -123,14 +133,14 @@ export class MyApp {
     inject(PushProvider);
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
-    this.startReminders(ready);
+    this.startReminders(Promise.all([ready, afterStart.over]));
     this.tellRefusals();
   }
 
-  /** The reminders' code is fetched once the platform is ready: the first screen does not need it. */
-  private startReminders(ready: Promise<unknown>): void {
+  /** The reminders' code is fetched once the platform is ready and the start is over: the first screen does not need it. */
+  private startReminders(started: Promise<unknown>): void {
     const injector = inject(Injector);
-    void ready
+    void started
       .then(() => import('../features/agenda/reminders/reminders.service'))
       .then((m) => injector.get(m.RemindersService))
       .catch(logStep('reminders'));

@@ -14,12 +14,12 @@ import {
   helpCircle,
   logIn,
   megaphone,
-  people,
   person,
   personCircle,
   pulse,
   settings,
 } from 'ionicons/icons';
+import { people } from '../ui/icon/start-icons';
 import { SvgIconComponent } from '../ui/icon/svg-icon.component';
 import { MenuEntry, MenuView } from './menu';
 

@@ -1,7 +1,9 @@
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SwRegistrationOptions } from '@angular/service-worker';
+import { SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
 import type { Observable } from 'rxjs';
-import { provideAppServiceWorker, registersServiceWorker, WORKER_QUIET_MS } from './service-worker';
+import { registersServiceWorker, WORKER_QUIET_MS } from './service-worker';
+import { serviceWorkerProviders, startServiceWorker } from './service-worker-start';
 
 describe('offline worker registration', () => {
   it.each([
@@ -13,20 +15,19 @@ describe('offline worker registration', () => {
     expect(registersServiceWorker(built, native)).toBe(expected);
   });
 
-  it.each([
-    [true, false, true],
-    [true, true, false],
-  ])('hands Angular the decision and waits for the app to settle (built %s, native %s)', (built, native, enabled) => {
-    TestBed.configureTestingModule({ providers: [provideAppServiceWorker(built, native)] });
-    const options = TestBed.inject(SwRegistrationOptions);
-    expect(options.enabled).toBe(enabled);
+  it('started after the app, gives the update offer a worker client of its own injector and waits for the app to settle', () => {
+    const injector = startServiceWorker(TestBed.inject(EnvironmentInjector));
+    const options = injector.get(SwRegistrationOptions);
+    expect(options.enabled).toBe(true);
     expect(typeof options.registrationStrategy).toBe('function');
+    expect(injector.get(SwUpdate)).toBeInstanceOf(SwUpdate);
+    expect(TestBed.inject(SwUpdate, null)).toBeNull();
   });
 
   it('registers only a quiet while after the app has settled', async () => {
     vi.useFakeTimers();
     try {
-      TestBed.configureTestingModule({ providers: [provideAppServiceWorker(true, false)] });
+      TestBed.configureTestingModule({ providers: [serviceWorkerProviders()] });
       const strategy = TestBed.inject(SwRegistrationOptions).registrationStrategy as () => Observable<unknown>;
       let ready = false;
       TestBed.runInInjectionContext(strategy).subscribe(() => (ready = true));

@@ -1,9 +1,15 @@
-import { ApplicationRef, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { from, Observable } from 'rxjs';
 import { serviceWorkerBuilt } from '../environments/service-worker';
-import { AppUpdateProvider } from '../core/app-update.provider';
+import { AfterStart } from './after-start';
 
 /**
  * The browser build keeps its files in the offline worker's cache. The phone build's web view
@@ -22,23 +28,35 @@ export const SETTLE_LIMIT_MS = 30_000;
  */
 export const WORKER_QUIET_MS = 10_000;
 
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Resolves once the app has settled, at the latest after the limit. */
+export function settled(appRef: ApplicationRef): Promise<void> {
+  return Promise.race([appRef.whenStable(), wait(SETTLE_LIMIT_MS)]);
+}
+
 /** Resolves once the app has settled (at the latest after the limit), and the quiet time more. */
-function settledAndQuiet(): Observable<void> {
-  const appRef = inject(ApplicationRef);
-  const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-  return from(Promise.race([appRef.whenStable(), wait(SETTLE_LIMIT_MS)]).then(() => wait(WORKER_QUIET_MS)));
+export function settledAndQuiet(): Observable<void> {
+  return from(settled(inject(ApplicationRef)).then(() => wait(WORKER_QUIET_MS)));
 }
 
 /**
  * Registers the worker a while after the app has settled, so the first visit's download is the
- * app alone and its first steps are not held up, and starts offering new versions.
+ * app alone and its first steps are not held up, and starts offering new versions. The worker's
+ * client code is fetched once the start is over and the app has settled: the first screen never
+ * needs it, and a worker installed on an earlier visit serves the page offline without it.
  */
 export function provideAppServiceWorker(built = serviceWorkerBuilt, native = Capacitor.isNativePlatform()): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: registersServiceWorker(built, native),
-      registrationStrategy: settledAndQuiet,
+    provideAppInitializer(() => {
+      if (!registersServiceWorker(built, native)) return;
+      const parent = inject(EnvironmentInjector);
+      const appRef = inject(ApplicationRef);
+      void Promise.race([inject(AfterStart).over, wait(SETTLE_LIMIT_MS)])
+        .then(() => settled(appRef))
+        .then(() => import('./service-worker-start'))
+        .then(({ startServiceWorker }) => startServiceWorker(parent))
+        .catch((error: unknown) => console.log('The offline worker could not be started', error));
     }),
-    provideAppInitializer(() => inject(AppUpdateProvider).start()),
   ]);
 }

@@ -39,10 +39,13 @@ export class EventData {
    * Asks the backend for the agenda as soon as the stored profile has been read (the request
    * carries its identity), while the agenda page is still being built; the page's first load
    * takes this answer instead of asking again. The answer serves only the user who was signed in
-   * when it was asked for, and only for a short while.
+   * when it was asked for, and only for a short while. Settles with that answer (never fails),
+   * so that work the first screen does not need can wait for it.
    */
-  startAgenda(): void {
-    this.early = { at: Date.now(), answer: this.session.restore().then(() => this.fetchAgenda()) };
+  startAgenda(): Promise<unknown> {
+    const answer = this.session.restore().then(() => this.fetchAgenda());
+    this.early = { at: Date.now(), answer };
+    return answer.catch(() => undefined);
   }
 
   agenda(fromStore = false): Promise<AgendaDay[] | null> {

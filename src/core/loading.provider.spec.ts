@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from './loading-controller';
 import { LoadingProvider } from './loading.provider';
 import { TIME_LIMITS } from './time-limits';
 
@@ -46,8 +46,8 @@ describe('LoadingProvider', () => {
     const work = loading.during(() => new Promise<string>((resolve) => (finish = resolve)));
     const failing = loading.during(() => Promise.reject(new Error('no')));
     failing.catch(() => undefined);
-    await flush();
-    expect(shown()).toBe(1);
+    // The overlay's code arrives as a chunk of its own, a task or two later.
+    await vi.waitFor(() => expect(shown()).toBe(1));
     await expect(failing).rejects.toThrow('no');
     await flush();
     expect(shown()).toBe(1);

@@ -12,7 +12,7 @@ import { TIME_LIMITS } from './time-limits';
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   /** The overlay's code is fetched with the first overlay, so it stays out of the start-up download. */
-  private readonly controller = lazyService(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly controller = lazyService(() => import('./loading-controller').then((m) => m.LoadingController));
   private readonly limitMs = inject(TIME_LIMITS).overlayMs;
 
   /** The counting overlay, held from `setLoading` until it closes; a promise while it is created. */

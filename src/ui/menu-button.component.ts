@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
-import { menuOutline, menuSharp } from 'ionicons/icons';
+import { menuOutline, menuSharp } from './icon/start-icons';
 import { SvgIconComponent } from './icon/svg-icon.component';
 
 /**

@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { cloudOfflineOutline, cloudUploadOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, cloudUploadOutline } from '../../ui/icon/start-icons';
 import { map } from 'rxjs';
 import { OutboxStore } from '../../core/outbox.store';
 import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
-import { changeLabel } from './outbox-labels';
+import { OutboxListComponent } from './outbox-list.component';
+import { AfterStart } from '../after-start';
 
 /**
  * The thin bar over every page: that the app is offline, so what it shows is the stored copy, and
@@ -23,20 +14,7 @@ import { changeLabel } from './outbox-labels';
  */
 @Component({
   selector: 'app-outbox-bar',
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    SvgIconComponent,
-    TranslatePipe,
-  ],
+  imports: [SvgIconComponent, TranslatePipe, OutboxListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (shown()) {
@@ -59,59 +37,24 @@ import { changeLabel } from './outbox-labels';
         }
       </div>
     }
-    <ion-modal [isOpen]="listOpen()" (didDismiss)="listOpen.set(false)">
-      <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-title>{{ 'outbox.list_title' | translate }}</ion-title>
-            <ion-buttons slot="end">
-              <ion-button (click)="listOpen.set(false)">{{ 'outbox.close' | translate }}</ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="ion-padding">
-          @if (rows().length === 0) {
-            <p>{{ 'outbox.empty' | translate }}</p>
-          } @else {
-            <ion-list>
-              @for (row of rows(); track row.key) {
-                <ion-item>
-                  <ion-label class="ion-text-wrap">
-                    {{ row.label }}
-                    @if (row.sending) {
-                      <p>{{ 'outbox.sending' | translate }}</p>
-                    }
-                  </ion-label>
-                  @if (!row.sending) {
-                    <ion-button
-                      slot="end"
-                      fill="outline"
-                      color="danger"
-                      [attr.aria-label]="'outbox.discard_named' | translate: { what: row.label }"
-                      (click)="discard(row.key)"
-                    >
-                      {{ 'outbox.discard' | translate }}
-                    </ion-button>
-                  }
-                </ion-item>
-              }
-            </ion-list>
-            <ion-button expand="block" (click)="sendNow()">{{ 'outbox.send_now' | translate }}</ion-button>
-          }
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+    <!-- The list's code is fetched once the start is over (the bar is tapped offline, when
+         nothing more can be fetched), or on the tap that opens it. -->
+    @defer (when listWanted()) {
+      <app-outbox-list [open]="listOpen()" (closed)="listOpen.set(false)" />
+    }
   `,
   styleUrl: './outbox-bar.component.scss',
 })
 export class OutboxBarComponent {
   private readonly outbox = inject(OutboxStore);
   private readonly translate = inject(TranslateService);
+  private readonly afterStart = inject(AfterStart);
 
   protected readonly icons = { offline: cloudOfflineOutline, upload: cloudUploadOutline };
   protected readonly online = this.outbox.online;
   protected readonly count = this.outbox.count;
   protected readonly listOpen = signal(false);
+  protected readonly listWanted = computed(() => this.afterStart.isOver() || this.listOpen());
   /** Bumped when the language changes, so the labels follow it. */
   private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), { initialValue: '' });
 
@@ -125,24 +68,6 @@ export class OutboxBarComponent {
     if (this.count() > 0) parts.push(this.text('outbox.count', { count: this.count() }));
     return parts.join(' · ');
   });
-
-  protected readonly rows = computed(() => {
-    this.language();
-    const sending = this.outbox.sending();
-    return this.outbox.entries().map((entry) => ({
-      key: entry.key,
-      label: changeLabel(entry.change, (key, params) => this.text(key, params)),
-      sending: entry.key === sending,
-    }));
-  });
-
-  protected discard(key: string): void {
-    void this.outbox.discard(key).catch((error: unknown) => console.log('A waiting change could not be discarded', error));
-  }
-
-  protected sendNow(): void {
-    void this.outbox.flush();
-  }
 
   private text(key: string, params?: Record<string, unknown>): string {
     return this.translate.instant(key, params) as string;

@@ -6,7 +6,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { SvgIconComponent } from '../../ui/icon/svg-icon.component';
 import { TabsComponent } from '../../ui/tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { calendar, informationCircle, map, people } from 'ionicons/icons';
+import { calendar, informationCircle, map, people } from '../../ui/icon/start-icons';
 import { TAB_SEGMENTS } from '../../core/paths';
 
 /** The root page: agenda, speakers, location map and about, each tab with its own stack. */

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { star, starOutline } from 'ionicons/icons';
+import * as iconSet from 'ionicons/icons';
+import * as startIcons from './start-icons';
 import { iconDrawing, SvgIconComponent } from './svg-icon.component';
 
 @Component({
@@ -8,7 +9,7 @@ import { iconDrawing, SvgIconComponent } from './svg-icon.component';
   imports: [SvgIconComponent],
 })
 class HostComponent {
-  readonly icon = signal(starOutline);
+  readonly icon = signal(iconSet.starOutline);
 }
 
 describe('SvgIconComponent', () => {
@@ -19,7 +20,7 @@ describe('SvgIconComponent', () => {
     const outline = host.querySelector('svg path')?.getAttribute('d');
     expect(host.querySelector('svg path')?.classList.contains('ionicon-fill-none')).toBe(true);
 
-    fixture.componentInstance.icon.set(star);
+    fixture.componentInstance.icon.set(iconSet.star);
     fixture.detectChanges();
     const filled = host.querySelector('svg path');
     expect(filled?.getAttribute('d')).not.toBe(outline);
@@ -35,5 +36,11 @@ describe('SvgIconComponent', () => {
     );
     expect(drawing?.outerHTML).not.toMatch(/script|onload|onclick/);
     expect(drawing?.querySelector('path')).not.toBeNull();
+  });
+
+  it("keeps the first screen's own copies of icons equal to the icon set they come from", () => {
+    const copies = Object.entries(startIcons);
+    expect(copies.length).toBeGreaterThan(0);
+    for (const [name, drawing] of copies) expect([name, drawing]).toEqual([name, iconSet[name as keyof typeof iconSet]]);
   });
 });

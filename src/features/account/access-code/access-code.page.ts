@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +20,17 @@ import { profileName } from '../profile/profile-card';
   selector: 'app-access-code',
   templateUrl: './access-code.page.html',
   styleUrl: './access-code.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RemoteImageComponent, TranslatePipe],
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    RemoteImageComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccessCodePage {

@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { star, starOutline } from 'ionicons/icons';
+import { star, starOutline } from '../../../ui/icon/start-icons';
 import { PagePath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { AgendaLocation, Session } from '../../../core/records';

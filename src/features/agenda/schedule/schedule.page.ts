@@ -21,7 +21,7 @@ import { AgendaMarks } from './agenda-marks';
 import { AgendaSpot } from './now-next';
 import { PagePath, TabPath } from '../../../core/paths';
 import { pullToRefresh } from '../../../ui/remote-list';
-import { search } from 'ionicons/icons';
+import { search } from '../../../ui/icon/start-icons';
 import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { TapDirective } from '../../../ui/tap.directive';
 import { AllHallsComponent } from '../all-halls/all-halls.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chatbubbleEllipsesOutline, star, starOutline } from 'ionicons/icons';
+import { calendarOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { star, starOutline } from '../../../ui/icon/start-icons';
 import { EventData } from '../../../core/event.data';
 import { Session, SessionSpeaker, Speaker } from '../../../core/records';
 import { idKey, isRecord, recordList, usableId } from '../../../core/guards';
@@ -43,7 +44,7 @@ import { recordAddress } from '../../../core/record-address';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteList } from '../../../ui/remote-list';
 import { addIcons } from 'ionicons';
-import { calendar } from 'ionicons/icons';
+import { calendar } from '../../../ui/icon/start-icons';
 import { CommunicationData } from '../communication.data';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { NotificationItem } from '../../../core/records';
@@ -44,7 +44,7 @@ interface NotificationCard {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonRefresher,

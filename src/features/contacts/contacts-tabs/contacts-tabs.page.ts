@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,7 +11,8 @@ import { TabsComponent } from '../../../ui/tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { heart, people, scan } from 'ionicons/icons';
+import { heart, scan } from 'ionicons/icons';
+import { people } from '../../../ui/icon/start-icons';
 import { AppEvents } from '../../../core/app-events';
 import { installSwipe, neighbourTab } from '../../../ui/swipe';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
@@ -30,7 +31,7 @@ import { CONTACT_TAB_SEGMENTS } from '../../../core/paths';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     TabsComponent,
     IonTabBar,

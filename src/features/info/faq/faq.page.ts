@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,7 +28,7 @@ export const FAQ_ENTRIES: readonly string[] = [
   selector: 'app-faq',
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
+  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqPage {

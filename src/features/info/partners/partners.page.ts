@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +26,17 @@ interface PartnerCard {
   selector: 'app-partners',
   templateUrl: './partners.page.html',
   styleUrl: './partners.page.scss',
-  imports: [HeaderButtonName, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, RemoteImageComponent],
+  imports: [
+    HeaderButtonName,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    RemoteImageComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersPage {

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, calendar, pulse, time } from 'ionicons/icons';
+import { arrowForward, pulse, time } from 'ionicons/icons';
+import { calendar } from '../../../ui/icon/start-icons';
 import { LocalizationProvider } from '../../../core/localization.provider';
 import { RemoteImageComponent } from '../../../ui/remote-image/remote-image.component';
 import { MeetingRow, shownDate } from './meeting-rows';

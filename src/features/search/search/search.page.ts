@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { star, starOutline } from 'ionicons/icons';
+import { star, starOutline } from '../../../ui/icon/start-icons';
 import { PagePath, TabPath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
@@ -68,7 +68,7 @@ const GROUP_TITLES: Readonly<Record<ResultKind, string>> = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonSearchbar,
     IonContent,
