@@ -17,7 +17,7 @@ describe('EventData early agenda', () => {
   it('the first load takes the answer asked for at start-up; later loads ask again', async () => {
     const { eventData, api } = setUp();
     api.answers['getAgenda'] = AGENDA;
-    eventData.startAgenda();
+    void eventData.startAgenda();
     expect(await eventData.agenda()).toEqual(AGENDA);
     expect(api.calls).toEqual(['getAgenda']);
     await eventData.agenda();
@@ -31,7 +31,7 @@ describe('EventData early agenda', () => {
     const sentWith: (string | null)[] = [];
     api.onCall = () => sentWith.push(session.identity().accessCode);
     api.answers['getAgenda'] = AGENDA;
-    eventData.startAgenda();
+    void eventData.startAgenda();
     expect(api.calls).toEqual([]);
     expect(await eventData.agenda()).toEqual(AGENDA);
     expect(sentWith).toEqual(['VIS-1234']);
@@ -45,7 +45,7 @@ describe('EventData early agenda', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { eventData, api } = setUp();
     api.answers['getAgenda'] = AGENDA;
-    eventData.startAgenda();
+    void eventData.startAgenda();
     between();
     await eventData.agenda();
     await flush();
