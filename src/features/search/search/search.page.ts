@@ -1,15 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { BackButtonComponent } from '../../../ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,7 +76,6 @@ export class SearchPage implements ViewWillEnter, ViewDidEnter {
   private readonly sources = inject(SearchSources);
   private readonly recentStore = inject(RecentSearches);
   private readonly nav = inject(NavController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly agendaPath = TabPath.agenda;
   protected readonly groupTitles = GROUP_TITLES;
@@ -151,9 +140,9 @@ export class SearchPage implements ViewWillEnter, ViewDidEnter {
 
   protected onSearch(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    // Left to the frame's own check: results drawn inside the keystroke were laid out twice, once
+    // with the typed text and again when the virtual list settled its range in that frame.
     this.query.set(typeof value === 'string' ? value : '');
-    // Drawn now, inside the keystroke, so the results make the very next frame.
-    this.changes.detectChanges();
   }
 
   protected searchAgain(term: string): void {
