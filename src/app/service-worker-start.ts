@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { AppUpdateProvider } from '../core/app-update.provider';
-import { settledAndQuiet } from './service-worker';
+import { settledAndQuiet } from './worker-timing';
 
 /** The worker's client and the update offer, in an injector of their own below the app's. */
 export function serviceWorkerProviders(): EnvironmentProviders {

@@ -2,7 +2,8 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
 import type { Observable } from 'rxjs';
-import { registersServiceWorker, WORKER_QUIET_MS } from './service-worker';
+import { registersServiceWorker } from './service-worker';
+import { WORKER_QUIET_MS } from './worker-timing';
 import { serviceWorkerProviders, startServiceWorker } from './service-worker-start';
 
 describe('offline worker registration', () => {
