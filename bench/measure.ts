@@ -566,7 +566,7 @@ export async function measureEventSearch(browser: Browser, url: string, rate: nu
     await page.goto(new URL('tabs/conference-schedule', url).href, { timeout: WAIT_MS });
     await page.locator(SESSION_ROW).first().waitFor({ timeout: WAIT_MS });
     await settle(page);
-    await page.locator('app-schedule ion-header ion-button.search').tap({ timeout: WAIT_MS });
+    await page.locator('app-schedule ion-header app-bar-button.search').tap({ timeout: WAIT_MS });
     await page.locator('app-search ion-content.ready').waitFor({ timeout: WAIT_MS });
     const field = page.locator('app-search ion-searchbar input');
     const time = async (text: string) => {

@@ -58,7 +58,7 @@ const SCREENS: readonly Screen[] = [
     // The search covers what the device holds: the agenda is stored once it has been shown.
     reach: async (p) => {
       await expect(new AgendaPageObject(p).rows.first()).toBeVisible();
-      await p.locator('app-schedule ion-header ion-button.search').click();
+      await p.locator('app-schedule ion-header app-bar-button.search').click();
       await expect(p.locator('app-search ion-content.ready')).toBeVisible();
       await p.locator('app-search ion-searchbar input').fill('ana');
     },

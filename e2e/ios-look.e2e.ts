@@ -52,7 +52,7 @@ test.describe('iPhone look', () => {
       const bar = page.locator(`${screen} ion-header ion-toolbar`).first();
       const title = bar.locator('ion-title .toolbar-title');
       await expect(title).toBeVisible();
-      await expect(bar.locator('ion-buttons[slot="end"] ion-button').first()).toBeVisible();
+      await expect(bar.locator('ion-buttons[slot="end"] > *').first()).toBeVisible();
       const [words, before, after] = await Promise.all([
         box(title),
         box(bar.locator('ion-buttons[slot="start"]')),

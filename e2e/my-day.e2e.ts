@@ -173,6 +173,6 @@ test.describe('"Now" on the agenda', () => {
     await agenda.open();
     await expect(agenda.rows.first()).toBeVisible();
     await expect(page.locator('app-schedule ion-header').getByRole('button', { name: 'My day' })).toBeVisible();
-    await expect(page.locator('app-schedule ion-header ion-button.now')).toHaveCount(0);
+    await expect(page.locator('app-schedule ion-header app-bar-button.now')).toHaveCount(0);
   });
 });

@@ -42,7 +42,6 @@ import { MenuListComponent } from './menu-list.component';
 import { OutboxBarComponent } from './outbox-bar/outbox-bar.component';
 import { changeLabel } from './outbox-bar/outbox-labels';
 import { OutboxSettled, OutboxStore } from '../core/outbox.store';
-import { ContactFavoritesStore } from '../features/contacts/contact-favorites.store';
 import { PushTarget, pushRoute } from './push-routing';
 import { opensOnAgenda } from './start-path';
 import { AfterStart } from './after-start';
@@ -134,7 +133,7 @@ export class MyApp {
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
     this.startReminders(Promise.all([ready, afterStart.over]));
-    this.tellRefusals();
+    this.tellRefusals(afterStart.over);
   }
 
   /** The reminders' code is fetched once the platform is ready and the start is over: the first screen does not need it. */
@@ -148,11 +147,19 @@ export class MyApp {
 
   /**
    * A change sent from the outbox that the backend refused is told once, with the backend's reason;
-   * one alert after the other. The contacts' owner is made now, so that a favourite sent before any
-   * contacts screen opened still reaches the stored copies.
+   * one alert after the other. The outbox sends once the start is over and the contacts' owner is
+   * made, so that a favourite sent before any contacts screen opened still reaches the stored
+   * copies; the first screen needs neither its code nor the sending.
    */
-  private tellRefusals(): void {
-    inject(ContactFavoritesStore);
+  private tellRefusals(started: Promise<unknown>): void {
+    const injector = inject(Injector);
+    const outbox = inject(OutboxStore);
+    outbox.sendAfter(
+      started
+        .then(() => import('../features/contacts/contact-favorites.store'))
+        .then((m) => injector.get(m.ContactFavoritesStore))
+        .catch(logStep('contact favourites')),
+    );
     const localization = inject(LocalizationProvider);
     let told = Promise.resolve();
     const tell = ({ entry, result }: OutboxSettled) => {
@@ -170,7 +177,7 @@ export class MyApp {
         )
         .catch((error: unknown) => console.log('A refused change could not be told', error));
     };
-    inject(OutboxStore).settled.pipe(takeUntilDestroyed()).subscribe(tell);
+    outbox.settled.pipe(takeUntilDestroyed()).subscribe(tell);
   }
 
   protected closeMenu(): void {

@@ -32,7 +32,7 @@ function setUp(signedIn: boolean) {
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: credentials },
       { provide: PushClient, useValue: new FakePushClient() },
-      { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150 } },
+      { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150, overlayGraceMs: 0 } },
     ],
   });
   const session = TestBed.inject(SessionProvider);

@@ -24,6 +24,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** How long an overlay may stay up in these tests. */
 const LIMIT_MS = 40;
+/** How long a read may take before its overlay is shown. */
+const GRACE_MS = 10;
 
 describe('LoadingProvider', () => {
   let loading: LoadingProvider;
@@ -35,7 +37,10 @@ describe('LoadingProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: controller },
-        { provide: TIME_LIMITS, useValue: { readMs: 1000, changeMs: 1000, pictureMs: 1000, overlayMs: LIMIT_MS } },
+        {
+          provide: TIME_LIMITS,
+          useValue: { readMs: 1000, changeMs: 1000, pictureMs: 1000, overlayMs: LIMIT_MS, overlayGraceMs: GRACE_MS },
+        },
       ],
     });
     loading = TestBed.inject(LoadingProvider);
@@ -166,13 +171,28 @@ describe('LoadingProvider', () => {
       show: (value, late) => seen.push(`${value}${late ? ' late' : ''}`),
       standIn: () => seen.push(`stand-in, overlay ${shown()}`),
     });
-    await flush();
-    expect(shown()).toBe(1);
+    await vi.waitFor(() => expect(shown()).toBe(1), { interval: 1 });
     await wait(LIMIT_MS + 20);
     expect(shown()).toBe(0);
     expect(seen).toEqual(['stand-in, overlay 0']);
     answer('answer');
     await expect(read).resolves.toBe('answer');
     expect(seen).toEqual(['stand-in, overlay 0', 'answer late']);
+  });
+
+  it('read: an answer within the grace shows no overlay and fetches none, a change covers the screen at once', async () => {
+    const seen: string[] = [];
+    await loading.duringRead(() => wait(GRACE_MS / 2).then(() => 'answer'), {
+      show: (answer) => seen.push(answer),
+      standIn: () => seen.push('stand-in'),
+    });
+    await wait(GRACE_MS + 20);
+    expect(seen).toEqual(['answer']);
+    expect(controller.created).toBe(0);
+
+    const change = loading.during(() => wait(GRACE_MS * 3));
+    await wait(GRACE_MS / 2);
+    expect(controller.created).toBe(1);
+    await change;
   });
 });

@@ -13,7 +13,7 @@ import { TIME_LIMITS } from './time-limits';
 export class LoadingProvider {
   /** The overlay's code is fetched with the first overlay, so it stays out of the start-up download. */
   private readonly controller = lazyService(() => import('./loading-controller').then((m) => m.LoadingController));
-  private readonly limitMs = inject(TIME_LIMITS).overlayMs;
+  private readonly limits = inject(TIME_LIMITS);
 
   /** The counting overlay, held from `setLoading` until it closes; a promise while it is created. */
   private held: Promise<HTMLIonLoadingElement | null> | null = null;
@@ -50,7 +50,7 @@ export class LoadingProvider {
    * comes. Settles with the answer once it has been shown.
    */
   async duringRead<T>(work: () => Promise<T>, view: ReadView<T>): Promise<T> {
-    this.open();
+    this.open(undefined, this.limits.overlayGraceMs);
     let up = true;
     const close = async () => {
       if (!up) return;
@@ -58,20 +58,22 @@ export class LoadingProvider {
       await this.close();
     };
     try {
-      return await showInTime(work(), this.limitMs, view, close);
+      return await showInTime(work(), this.limits.overlayMs, view, close);
     } finally {
       await close();
     }
   }
 
-  private open(message?: string): void {
+  /** Opens the plain overlay once `graceMs` have passed, if the work it covers is still running then. */
+  private open(message?: string, graceMs = 0): void {
     this.depth += 1;
     if (this.depth > 1) return;
     const turn = ++this.turns;
     const current = () => turn === this.turns;
-    // Work that has ended by the next task (an answer already at hand) needs no overlay, nor its
-    // code; work that ends before the overlay's code arrives needs none either.
-    this.plain = nextTask()
+    // Work that has ended by the next task (an answer already at hand), or a read that ends within
+    // its grace, needs no overlay, nor its code; work that ends before the overlay's code arrives
+    // needs none either.
+    this.plain = after(graceMs)
       .then(() => (current() ? this.controller() : null))
       .then((controller) => (controller && current() ? controller.create(message ? { message } : {}) : null))
       .then(
@@ -107,7 +109,7 @@ export class LoadingProvider {
       });
       this.held = held;
       // Pictures that are slow to come never keep the screen covered past the limit.
-      this.heldLimit = setTimeout(() => this.dismissAll(), this.limitMs);
+      this.heldLimit = setTimeout(() => this.dismissAll(), this.limits.overlayMs);
     }
     // A list that starts counting again ends the earlier count: its pictures no longer matter.
     this.counter = 0;
@@ -140,6 +142,6 @@ export class LoadingProvider {
   }
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
+function after(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }

@@ -78,7 +78,7 @@ function newDevice(): Device {
 }
 
 /** One run of the app on `device`: a fresh outbox over the device's store. */
-async function start(device: Device = newDevice(), backend = new FakeBackend()) {
+async function start(device: Device = newDevice(), backend = new FakeBackend(), sendAfter?: Promise<unknown>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -90,6 +90,7 @@ async function start(device: Device = newDevice(), backend = new FakeBackend()) 
     ],
   });
   const outbox = TestBed.inject(OutboxStore);
+  if (sendAfter) outbox.sendAfter(sendAfter);
   const settled: OutboxSettled[] = [];
   outbox.settled.subscribe((s) => settled.push(s));
   await settle();
@@ -226,6 +227,24 @@ describe('OutboxStore', () => {
     await second.outbox.flush();
     expect(backend.calls).toEqual(['add 5', 'vote 3 [7,9]']);
     expect(stored(device)).toEqual([]);
+  });
+
+  it('a run told to send after its start sends the stored changes only then; a change made on the screen goes at once', async () => {
+    const device = newDevice();
+    const first = await start(device);
+    first.backend.fallback = NO_ANSWER;
+    await first.outbox.submit(add(5));
+    const backend = new FakeBackend();
+    let started!: () => void;
+    const second = await start(device, backend, new Promise<void>((done) => (started = done)));
+    void second.outbox.flush();
+    await second.outbox.submit(vote);
+    await settle();
+    expect(backend.calls).toEqual(['vote 3 [7,9]']);
+    started();
+    await second.outbox.flush();
+    expect(backend.calls).toEqual(['vote 3 [7,9]', 'add 5']);
+    expect(second.settled.map((s) => s.result.kind)).toEqual(['success']);
   });
 
   it.each<[string, OutboxChange, unknown[], string]>([

@@ -113,6 +113,8 @@ export class OutboxStore {
   /** Writes run one after the other, so the store always ends with the last state. */
   private writes: Promise<void> = Promise.resolve();
   private flushing: Promise<void> | null = null;
+  /** What sending waits for; see `sendAfter`. */
+  private ready: Promise<unknown> = Promise.resolve();
   private failures = 0;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private keys = 0;
@@ -223,8 +225,20 @@ export class OutboxStore {
     return this.flushing;
   }
 
+  /**
+   * Sends nothing from the outbox until `ready` has settled: those who must hear every outcome on
+   * `settled` are listening by then. A change sent at once (`submit`) is not held.
+   */
+  sendAfter(ready: Promise<unknown>): void {
+    this.ready = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private async sendAll(): Promise<void> {
     this.clearRetry();
+    await this.ready;
     await this.loaded;
     const owner = this.holder;
     while (owner !== null && this.holder === owner) {

@@ -10,7 +10,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: provideTranslateLoader(TextTableLoader) }),
-      { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150 } },
+      { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150, overlayGraceMs: 0 } },
     ],
   });
   return { http, translate: TestBed.inject(TranslateService) };

@@ -13,10 +13,15 @@ export interface TimeLimits {
    * (its stored copy, or its empty state), and the request goes on up to its own limit.
    */
   readonly overlayMs: number;
+  /**
+   * A read that answers within this shows no overlay at all: it would only flash, and its code
+   * would be fetched for nothing. Requests that change something cover the screen at once.
+   */
+  readonly overlayGraceMs: number;
 }
 
 export const TIME_LIMITS = new InjectionToken<TimeLimits>('TIME_LIMITS', {
-  factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000, overlayMs: 8_000 }),
+  factory: () => ({ readMs: 20_000, changeMs: 60_000, pictureMs: 15_000, overlayMs: 8_000, overlayGraceMs: 250 }),
 });
 
 /** What `withinLimit` gives when the limit passed first. */

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BarButtonComponent } from './bar-button.component';
 import { menuOutline, menuSharp } from './icon/start-icons';
-import { SvgIconComponent } from './icon/svg-icon.component';
 
 /**
  * The menu button of the tab pages' bars, drawn like the component library's own in both of its
@@ -14,23 +13,15 @@ import { SvgIconComponent } from './icon/svg-icon.component';
  */
 @Component({
   selector: 'app-menu-button',
-  imports: [IonMenuToggle, IonRippleEffect, SvgIconComponent, TranslatePipe],
+  imports: [IonMenuToggle, BarButtonComponent, TranslatePipe],
   template: `
     <ion-menu-toggle>
-      <button type="button" class="menu-button ion-activatable ion-focusable" [attr.aria-label]="'controls.menu' | translate">
-        <app-svg-icon [icon]="icon" />
-        @if (!ios) {
-          <ion-ripple-effect type="unbounded" />
-        }
-      </button>
+      <app-bar-button [icon]="icon" [label]="'controls.menu' | translate" />
     </ion-menu-toggle>
   `,
   styleUrl: './menu-button.component.scss',
-  host: { '[class.ios]': 'ios', '[class.md]': '!ios' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuButtonComponent {
-  /** The look Ionic chose for this page, which it writes on the document's root element. */
-  protected readonly ios = document.documentElement.getAttribute('mode') === 'ios';
-  protected readonly icon = this.ios ? menuOutline : menuSharp;
+  protected readonly icon = document.documentElement.getAttribute('mode') === 'ios' ? menuOutline : menuSharp;
 }

@@ -33,7 +33,7 @@ describe('picture downloads', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
-        { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150 } },
+        { provide: TIME_LIMITS, useValue: { readMs: 200, changeMs: 400, pictureMs: 100, overlayMs: 150, overlayGraceMs: 0 } },
         {
           provide: IMAGE_LOADER_CONFIG,
           useValue: { spinner: false, spinnerName: 'Loading', fallback: 'fallback.png', fit: 'cover', concurrency: 2, cacheBytes: 0 },

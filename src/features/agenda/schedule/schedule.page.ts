@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +21,7 @@ import { AgendaSpot } from './now-next';
 import { PagePath, TabPath } from '../../../core/paths';
 import { pullToRefresh } from '../../../ui/remote-list';
 import { search } from '../../../ui/icon/start-icons';
-import { SvgIconComponent } from '../../../ui/icon/svg-icon.component';
+import { BarButtonComponent } from '../../../ui/bar-button.component';
 import { TapDirective } from '../../../ui/tap.directive';
 import { AllHallsComponent } from '../all-halls/all-halls.component';
 import { CollapsingBars } from '../../../ui/collapsing-bars';
@@ -47,7 +46,7 @@ interface DayTab extends StripTab {
     IonToolbar,
     IonButtons,
     MenuButtonComponent,
-    IonButton,
+    BarButtonComponent,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -56,7 +55,6 @@ interface DayTab extends StripTab {
     TranslatePipe,
     ScheduleTabsPage,
     AllHallsComponent,
-    SvgIconComponent,
     TapDirective,
   ],
   providers: [AgendaMarks, CollapsingBars],
