@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native-platform';
 import { serviceWorkerBuilt } from '../environments/service-worker';
 import { AfterStart } from './after-start';
 import { settled, SETTLE_LIMIT_MS, wait } from './worker-timing';
@@ -25,7 +25,7 @@ export function registersServiceWorker(built: boolean, native: boolean): boolean
  * client code is fetched once the start is over and the app has settled: the first screen never
  * needs it, and a worker installed on an earlier visit serves the page offline without it.
  */
-export function provideAppServiceWorker(built = serviceWorkerBuilt, native = Capacitor.isNativePlatform()): EnvironmentProviders {
+export function provideAppServiceWorker(built = serviceWorkerBuilt, native = isNativePlatform()): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       if (!registersServiceWorker(built, native)) return;

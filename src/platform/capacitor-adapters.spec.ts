@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import { Directory, Encoding } from '@capacitor/filesystem';
 import { CapacitorDeviceInfo } from './device/capacitor-device-info';
 import { BARCODE_PLUGIN, DEVICE_PLUGIN, FILESYSTEM_PLUGIN, ONESIGNAL_LOADER, OneSignal, SHARE_PLUGIN } from './plugins';
 import { CapacitorFileShare } from './share/capacitor-file-share';
@@ -26,6 +28,11 @@ function fakeOneSignal() {
   return { sdk: sdk as unknown as OneSignal, calls, listeners };
 }
 
+/** The scanner plugin's package as the adapter loads it: the fake plugin beside the real list of formats. */
+function scannerPackage(plugin: object) {
+  return async () => ({ BarcodeScanner: plugin, BarcodeFormat });
+}
+
 describe('the phone adapters', () => {
   it('a shared file goes to the cache under a plain name and its address to the share sheet; dismissing the sheet is no failure', async () => {
     const writes: unknown[] = [];
@@ -36,15 +43,21 @@ describe('the phone adapters', () => {
         CapacitorFileShare,
         {
           provide: FILESYSTEM_PLUGIN,
-          useValue: () => ({ writeFile: async (o: unknown) => (writes.push(o), { uri: 'file:///cache/my-day.ics' }) }),
+          useValue: async () => ({
+            Filesystem: { writeFile: async (o: unknown) => (writes.push(o), { uri: 'file:///cache/my-day.ics' }) },
+            Directory,
+            Encoding,
+          }),
         },
         {
           provide: SHARE_PLUGIN,
-          useValue: () => ({
-            share: async (o: unknown) => {
-              shares.push(o);
-              if (shareError) throw shareError;
-              return {};
+          useValue: async () => ({
+            Share: {
+              share: async (o: unknown) => {
+                shares.push(o);
+                if (shareError) throw shareError;
+                return {};
+              },
             },
           }),
         },
@@ -67,9 +80,11 @@ describe('the phone adapters', () => {
         CapacitorDeviceInfo,
         {
           provide: DEVICE_PLUGIN,
-          useValue: () => ({
-            getInfo: async () => ({ platform: 'android', model: 'Pixel 7', osVersion: '14', manufacturer: 'Google' }),
-            getId: async () => ({ identifier: 'abc-1' }),
+          useValue: async () => ({
+            Device: {
+              getInfo: async () => ({ platform: 'android', model: 'Pixel 7', osVersion: '14', manufacturer: 'Google' }),
+              getId: async () => ({ identifier: 'abc-1' }),
+            },
           }),
         },
       ],
@@ -110,7 +125,10 @@ describe('the phone adapters', () => {
     TestBed.configureTestingModule({
       providers: [
         CapacitorBarcodeScanner,
-        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera }), scan: async () => ({ barcodes }) }) },
+        {
+          provide: BARCODE_PLUGIN,
+          useValue: scannerPackage({ requestPermissions: async () => ({ camera }), scan: async () => ({ barcodes }) }),
+        },
       ],
     });
     expect(await TestBed.inject(CapacitorBarcodeScanner).scan()).toEqual(outcome);
@@ -120,7 +138,7 @@ describe('the phone adapters', () => {
     TestBed.configureTestingModule({
       providers: [
         CapacitorBarcodeScanner,
-        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'denied' }), scan: vi.fn() }) },
+        { provide: BARCODE_PLUGIN, useValue: scannerPackage({ requestPermissions: async () => ({ camera: 'denied' }), scan: vi.fn() }) },
       ],
     });
     await expect(TestBed.inject(CapacitorBarcodeScanner).scan()).rejects.toMatchObject({ name: 'ScannerError', problem: 'permission' });
@@ -131,7 +149,7 @@ describe('the phone adapters', () => {
     TestBed.configureTestingModule({
       providers: [
         CapacitorBarcodeScanner,
-        { provide: BARCODE_PLUGIN, useValue: () => ({ requestPermissions: async () => ({ camera: 'granted' }), scan }) },
+        { provide: BARCODE_PLUGIN, useValue: scannerPackage({ requestPermissions: async () => ({ camera: 'granted' }), scan }) },
       ],
     });
     const scanner = TestBed.inject(CapacitorBarcodeScanner);

@@ -5,6 +5,7 @@ import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { CapacitorDeviceLocale } from './locale/capacitor-device-locale';
 import { DeviceLocale } from './locale/device-locale.port';
 import { WebDeviceLocale } from './locale/web-device-locale';
+import { isNativePlatform } from './native-platform';
 import { providePlatform } from './platform.providers';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { PushClient } from './push/push-client.port';
@@ -31,5 +32,21 @@ describe('platform adapters', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new WebInAppBrowser().open('https://example.com/', '_blank', { location: true, toolbar: true });
     expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener,noreferrer,location=yes,toolbar=yes');
+  });
+
+  it.each([
+    ['no Capacitor in the page (a browser before any plugin loaded)', undefined, false],
+    ["the phone shell's bridge", { isNativePlatform: () => true }, true],
+    ["Capacitor's own code in a browser", { isNativePlatform: () => false }, false],
+    ['a Capacitor object without the question', {}, false],
+  ])('knows from the page alone whether it runs on a phone: %s', (_case, capacitor, native) => {
+    const page = globalThis as { Capacitor?: unknown };
+    const before = page.Capacitor;
+    page.Capacitor = capacitor;
+    try {
+      expect(isNativePlatform()).toBe(native);
+    } finally {
+      page.Capacitor = before;
+    }
   });
 });

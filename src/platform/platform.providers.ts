@@ -1,5 +1,4 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
 import { InAppBrowser } from './browser/in-app-browser.port';
 import { WebInAppBrowser } from './browser/web-in-app-browser';
@@ -22,6 +21,7 @@ import { LeafletMapView } from './map/leaflet-map-view';
 import { MapView } from './map/map-view.port';
 import { ModalPictureViewer } from './picture-viewer/modal-picture-viewer';
 import { PictureViewer } from './picture-viewer/picture-viewer.port';
+import { isNativePlatform } from './native-platform';
 import { platformOverrides } from './platform-overrides';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { PushClient } from './push/push-client.port';
@@ -59,7 +59,7 @@ const ADAPTERS: ReadonlyArray<readonly [Port, Type<unknown>, Type<unknown>]> = [
 ];
 
 /** Chooses every adapter once, at bootstrap, from the platform the app runs on. */
-export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+export function providePlatform(native = isNativePlatform()): EnvironmentProviders {
   const chosen: Provider[] = ADAPTERS.map(([port, onPhone, inBrowser]) => ({
     provide: port,
     useClass: native ? onPhone : inBrowser,

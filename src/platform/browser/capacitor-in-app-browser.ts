@@ -5,9 +5,10 @@ import { BrowserOptions, InAppBrowser } from './in-app-browser.port';
 /** The system's browser view (Custom Tabs, SFSafariViewController), which always shows its bars. */
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
-  private readonly browser = inject(BROWSER_PLUGIN)();
+  private readonly browser = inject(BROWSER_PLUGIN);
 
   async open(url: string, _target: '_blank' | '_system', _options?: BrowserOptions): Promise<void> {
-    await this.browser.open({ url, presentationStyle: 'fullscreen' });
+    const { Browser } = await this.browser();
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
   }
 }

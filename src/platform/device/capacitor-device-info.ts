@@ -4,10 +4,11 @@ import { DeviceDetails, DeviceInfo } from './device-info.port';
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
-  private readonly device = inject(DEVICE_PLUGIN)();
+  private readonly device = inject(DEVICE_PLUGIN);
 
   async details(): Promise<DeviceDetails> {
-    const [info, id] = await Promise.all([this.device.getInfo(), this.device.getId()]);
+    const { Device } = await this.device();
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     return {
       platform: info.platform,
       model: info.model,

@@ -25,7 +25,10 @@ function fakePlugin(display: string) {
 function adapter(display: string) {
   const fake = fakePlugin(display);
   TestBed.configureTestingModule({
-    providers: [{ provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: () => fake.plugin }, CapacitorLocalNotifications],
+    providers: [
+      { provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: async () => ({ LocalNotifications: fake.plugin }) },
+      CapacitorLocalNotifications,
+    ],
   });
   return { ...fake, notifications: TestBed.inject(CapacitorLocalNotifications) };
 }

@@ -9,7 +9,7 @@ import { LocalNotifications, ReminderTarget, ScheduledReminder } from './local-n
  */
 @Injectable()
 export class CapacitorLocalNotifications extends LocalNotifications {
-  private readonly plugin = inject(LOCAL_NOTIFICATIONS_PLUGIN)();
+  private readonly plugin = inject(LOCAL_NOTIFICATIONS_PLUGIN);
   readonly inBackground = true;
   readonly due: Observable<ScheduledReminder> = new Subject<ScheduledReminder>().asObservable();
   private readonly taps = new Subject<ReminderTarget>();
@@ -18,22 +18,26 @@ export class CapacitorLocalNotifications extends LocalNotifications {
 
   constructor() {
     super();
-    void this.plugin
-      .addListener('localNotificationActionPerformed', (action) => {
-        const target = targetOf(action.notification?.extra);
-        if (target) this.taps.next(target);
-      })
+    void this.plugin()
+      .then(({ LocalNotifications: plugin }) =>
+        plugin.addListener('localNotificationActionPerformed', (action) => {
+          const target = targetOf(action.notification?.extra);
+          if (target) this.taps.next(target);
+        }),
+      )
       .catch((error: unknown) => console.log('Listening for tapped reminders failed', error));
   }
 
   async pending(): Promise<number[]> {
-    const { notifications } = await this.plugin.getPending();
+    const { LocalNotifications: plugin } = await this.plugin();
+    const { notifications } = await plugin.getPending();
     return notifications.map((n) => n.id);
   }
 
   async schedule(reminders: readonly ScheduledReminder[]): Promise<void> {
     if (!reminders.length || !(await this.permitted())) return;
-    await this.plugin.schedule({
+    const { LocalNotifications: plugin } = await this.plugin();
+    await plugin.schedule({
       notifications: reminders.map((r) => ({
         id: r.id,
         title: r.title,
@@ -46,14 +50,17 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
-    if (ids.length) await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    if (!ids.length) return;
+    const { LocalNotifications: plugin } = await this.plugin();
+    await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
   /** Asks once per run, when the first reminder is set, rather than at start-up. */
   private permitted(): Promise<boolean> {
     this.allowed ??= (async () => {
-      let { display } = await this.plugin.checkPermissions();
-      if (display === 'prompt' || display === 'prompt-with-rationale') ({ display } = await this.plugin.requestPermissions());
+      const { LocalNotifications: plugin } = await this.plugin();
+      let { display } = await plugin.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale') ({ display } = await plugin.requestPermissions());
       if (display !== 'granted') console.log('Reminders are not allowed on this phone');
       return display === 'granted';
     })().catch((error: unknown) => {

@@ -4,9 +4,10 @@ import { DeviceLocale } from './device-locale.port';
 
 @Injectable()
 export class CapacitorDeviceLocale extends DeviceLocale {
-  private readonly device = inject(DEVICE_PLUGIN)();
+  private readonly device = inject(DEVICE_PLUGIN);
 
   async localeName(): Promise<string> {
-    return (await this.device.getLanguageTag()).value;
+    const { Device } = await this.device();
+    return (await Device.getLanguageTag()).value;
   }
 }

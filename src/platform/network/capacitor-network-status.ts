@@ -9,7 +9,7 @@ import { NetworkStatus } from './network-status.port';
  */
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
-  private readonly network = inject(NETWORK_PLUGIN)();
+  private readonly network = inject(NETWORK_PLUGIN);
   private readonly state = signal(navigator.onLine);
   readonly online = this.state.asReadonly();
 
@@ -17,12 +17,13 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     super();
     let handle: PluginListenerHandle | null = null;
     let ended = false;
-    void this.network
-      .addListener('networkStatusChange', (status) => this.state.set(status.connected))
+    const loaded = this.network();
+    void loaded
+      .then(({ Network }) => Network.addListener('networkStatusChange', (status) => this.state.set(status.connected)))
       .then((h) => (ended ? void h.remove() : (handle = h)))
       .catch((error: unknown) => console.log('Listening to the network status failed', error));
-    void this.network
-      .getStatus()
+    void loaded
+      .then(({ Network }) => Network.getStatus())
       .then((status) => this.state.set(status.connected))
       .catch((error: unknown) => console.log('Reading the network status failed', error));
     inject(DestroyRef).onDestroy(() => {

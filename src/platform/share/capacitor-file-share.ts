@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Directory, Encoding } from '@capacitor/filesystem';
 import { FILESYSTEM_PLUGIN, SHARE_PLUGIN } from '../plugins';
 import { FileShare, SharedFile, ShareOutcome } from './file-share.port';
 
@@ -9,18 +8,19 @@ import { FileShare, SharedFile, ShareOutcome } from './file-share.port';
  */
 @Injectable()
 export class CapacitorFileShare extends FileShare {
-  private readonly filesystem = inject(FILESYSTEM_PLUGIN)();
-  private readonly sharing = inject(SHARE_PLUGIN)();
+  private readonly filesystem = inject(FILESYSTEM_PLUGIN);
+  private readonly sharing = inject(SHARE_PLUGIN);
 
   async share(file: SharedFile): Promise<ShareOutcome> {
-    const written = await this.filesystem.writeFile({
+    const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([this.filesystem(), this.sharing()]);
+    const written = await Filesystem.writeFile({
       path: safeName(file.name),
       data: file.text,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
     });
     try {
-      await this.sharing.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
+      await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
       return 'shared';
     } catch (error) {
       // Closing the share sheet without choosing an app is no failure.

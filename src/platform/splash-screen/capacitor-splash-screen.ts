@@ -4,9 +4,10 @@ import { SplashScreen } from './splash-screen.port';
 
 @Injectable()
 export class CapacitorSplashScreen extends SplashScreen {
-  private readonly splash = inject(SPLASH_SCREEN_PLUGIN)();
+  private readonly splash = inject(SPLASH_SCREEN_PLUGIN);
 
   async hide(): Promise<void> {
-    await this.splash.hide();
+    const { SplashScreen } = await this.splash();
+    await SplashScreen.hide();
   }
 }
