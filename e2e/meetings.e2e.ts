@@ -328,8 +328,7 @@ test('an opened push message about an accepted meeting opens the scheduled tab, 
   await expect(meetings.list('Scheduled').locator('li.row')).toHaveCount(1);
 
   // Swipes turn the tabs; one that starts at the left edge belongs to the side menu.
-  await meetings.swipe(300, 60);
-  await meetings.expectSelected('Status');
+  await meetings.swipeTo(300, 60, 'Status');
   await meetings.swipe(100, 350);
   await meetings.expectSelected('Scheduled');
   await meetings.swipe(10, 300);

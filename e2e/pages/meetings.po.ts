@@ -95,6 +95,17 @@ export class MeetingsPageObject {
     await cdp.detach();
   }
 
+  /**
+   * Swipes until the tabs turn to `title`: a swipe made while the page is still coming in, before
+   * its gesture is set up, is lost, as it would be under a finger. Each try waits a moment first.
+   */
+  async swipeTo(fromX: number, toX: number, title: MeetingTabTitle): Promise<void> {
+    await expect(async () => {
+      await this.swipe(fromX, toX);
+      await expect(this.tab(title)).toHaveClass(/tab-selected/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
+
   async back(): Promise<void> {
     await this.screen.locator('ion-back-button').click();
     await expect(this.screen).toHaveCount(0);
