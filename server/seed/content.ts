@@ -1,4 +1,5 @@
 /** The words the demo event is made of: names, companies, topics and the organiser's texts. */
+import { MENU_KEYS } from '../repositories/menu.repository';
 
 export const CROATIAN_FIRST_NAMES = [
   'Ana',
@@ -244,23 +245,7 @@ export const CONFERENCE = {
   email: 'info@businessconnect.example',
 };
 
-export const MENU_FLAGS_ALL_ON = Object.fromEntries(
-  [
-    'signin',
-    'signup',
-    'notifications',
-    'comments',
-    'contacts',
-    'meetings',
-    'access_code',
-    'profile',
-    'settings',
-    'faq',
-    'polls',
-    'news',
-    'partners',
-  ].map((key) => [key, '1']),
-);
+export const MENU_FLAGS_ALL_ON = Object.fromEntries(MENU_KEYS.map((key) => [key, '1']));
 
 export const PARTNERS = [
   { name: 'Adria Soft', url: 'https://adriasoft.example/' },

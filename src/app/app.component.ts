@@ -133,7 +133,8 @@ export class MyApp {
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
     this.startReminders(Promise.all([ready, afterStart.over]));
-    this.tellRefusals(afterStart.over);
+    this.sendOutboxAfter(afterStart.over);
+    this.tellRefusals();
   }
 
   /** The reminders' code is fetched once the platform is ready and the start is over: the first screen does not need it. */
@@ -146,20 +147,22 @@ export class MyApp {
   }
 
   /**
-   * A change sent from the outbox that the backend refused is told once, with the backend's reason;
-   * one alert after the other. The outbox sends once the start is over and the contacts' owner is
-   * made, so that a favourite sent before any contacts screen opened still reaches the stored
-   * copies; the first screen needs neither its code nor the sending.
+   * The outbox sends its waiting changes once the start is over and the contacts' owner is made,
+   * so that a favourite sent before any contacts screen opened still reaches the stored copies; the
+   * first screen needs neither that owner's code nor the sending.
    */
-  private tellRefusals(started: Promise<unknown>): void {
+  private sendOutboxAfter(started: Promise<unknown>): void {
     const injector = inject(Injector);
-    const outbox = inject(OutboxStore);
-    outbox.sendAfter(
+    inject(OutboxStore).sendAfter(
       started
         .then(() => import('../features/contacts/contact-favorites.store'))
         .then((m) => injector.get(m.ContactFavoritesStore))
         .catch(logStep('contact favourites')),
     );
+  }
+
+  /** A change sent from the outbox that the backend refused is told once, with the backend's reason; one alert after the other. */
+  private tellRefusals(): void {
     const localization = inject(LocalizationProvider);
     let told = Promise.resolve();
     const tell = ({ entry, result }: OutboxSettled) => {
@@ -177,7 +180,7 @@ export class MyApp {
         )
         .catch((error: unknown) => console.log('A refused change could not be told', error));
     };
-    outbox.settled.pipe(takeUntilDestroyed()).subscribe(tell);
+    inject(OutboxStore).settled.pipe(takeUntilDestroyed()).subscribe(tell);
   }
 
   protected closeMenu(): void {
