@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { people } from '../ui/icon/start-icons';
 import { SvgIconComponent } from '../ui/icon/svg-icon.component';
+import { whenIdle } from '../ui/scheduling';
 import { MenuEntry, MenuView } from './menu';
 
 /** The drawing of each row's icon, by the name the menu table gives it. */
@@ -41,11 +42,18 @@ const ICONS: Readonly<Partial<Record<string, string>>> = {
   hammer,
 };
 
+/** Rows drawn in one idle moment while the menu is out of sight. */
+export const MENU_ROWS_PER_STEP = 2;
+/** The longest a step waits for an idle moment. */
+const STEP_LIMIT_MS = 1000;
+
 /**
  * The rows of the side menu. The root draws it once the page is idle or the menu opens, so its
  * items and icons are not part of the start-up download. The icons are drawn inline: as the
  * library's icon elements, each loaded its drawing on its own, in the first idle moment after the
- * agenda shows, where a tap then waited for them.
+ * agenda shows, where a tap then waited for them. Out of sight, the rows are drawn a few per idle
+ * moment: the whole menu at once is one long task on a slow phone, and a tap right after the first
+ * screen would wait for it. In sight (opening, open or beside the content) every row is drawn.
  */
 @Component({
   selector: 'app-menu-list',
@@ -74,19 +82,19 @@ const ICONS: Readonly<Partial<Record<string, string>>> = {
   `,
   template: `
     <ion-list lines="none">
-      @for (entry of view().main; track entry.row.title) {
+      @for (entry of shown().main; track entry.row.title) {
         <ion-item button [detail]="false" [disabled]="entry.disabled" (click)="choose.emit(entry)">
           <app-svg-icon slot="start" [icon]="icons[entry.row.icon] ?? ''" />
           <ion-label>{{ entry.row.title | translate }}</ion-label>
         </ion-item>
       }
     </ion-list>
-    @if (view().additional.length > 0) {
+    @if (shown().additional.length > 0) {
       <ion-list lines="none">
         <ion-list-header>
           <ion-label>{{ 'menu.additional' | translate }}</ion-label>
         </ion-list-header>
-        @for (entry of view().additional; track entry.row.title) {
+        @for (entry of shown().additional; track entry.row.title) {
           <ion-item button [detail]="false" (click)="choose.emit(entry)">
             <app-svg-icon slot="start" [icon]="icons[entry.row.icon] ?? ''" />
             <ion-label>{{ entry.row.title | translate }}</ion-label>
@@ -98,7 +106,23 @@ const ICONS: Readonly<Partial<Record<string, string>>> = {
 })
 export class MenuListComponent {
   readonly view = input.required<MenuView>();
+  /** Whether the menu is in sight or about to be. */
+  readonly inSight = input(false);
   readonly choose = output<MenuEntry>();
 
   protected readonly icons = ICONS;
+  private readonly drawn = signal(MENU_ROWS_PER_STEP);
+  protected readonly shown = computed(() => {
+    const { main, additional } = this.view();
+    const count = this.inSight() ? Infinity : this.drawn();
+    return { main: main.slice(0, count), additional: additional.slice(0, Math.max(0, count - main.length)) };
+  });
+
+  constructor() {
+    effect((onCleanup) => {
+      const { main, additional } = this.view();
+      if (this.inSight() || this.drawn() >= main.length + additional.length) return;
+      onCleanup(whenIdle(() => this.drawn.update((n) => n + MENU_ROWS_PER_STEP), STEP_LIMIT_MS));
+    });
+  }
 }
