@@ -6,9 +6,9 @@ const COLLAPSE_AFTER_PX = 24;
 /** How far up the user must scroll, in one go, to have the bars back. */
 const REVEAL_AFTER_PX = 32;
 /**
- * How long the list's own scrolling is not taken as the user's after the bars changed. Folding makes
- * the list taller, and near its end the browser pulls it back up: read as a scroll up, that would
- * bring the bars back, which would make room to fold them again, and so on.
+ * How long the list's own scrolling at its end is not taken as the user's after the bars changed.
+ * Folding makes the list taller, and near its end the browser pulls it back up: read as a scroll up,
+ * that would bring the bars back, which would make room to fold them again, and so on.
  */
 const SETTLE_MS = 250;
 
@@ -46,8 +46,10 @@ export class CollapsingBars {
     const top = spot.scrollTop;
     const delta = top - this.lastTop;
     this.lastTop = top;
-    // The browser's pull-back only ever moves up; the user's scrolling down still counts.
-    if (delta <= 0 && performance.now() < this.settleUntil) return;
+    // The browser's pull-back only ever moves up, and leaves the list at its end; the user's
+    // scrolling anywhere else still counts, however soon after the bars changed.
+    const atEnd = top >= spot.scrollHeight - spot.clientHeight - 1;
+    if (delta <= 0 && atEnd && performance.now() < this.settleUntil) return;
     if (!this.short.matches || top <= 0) {
       this.reveal();
       return;
