@@ -237,6 +237,11 @@ async function scan(page: Page, screen: Screen, language: 'en' | 'hr', label: st
   await expect(page.locator(`${screen.shown}:not(.ion-page-hidden)`).first()).toBeVisible();
   if (screen.ready) await expect(screen.ready(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A page pushed over another shows at once, but the one it covers stays in view until the
+  // transition ends: scanned then, its controls would count as this page's.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await expectNoSeriousViolations(page, label);
 }
 
