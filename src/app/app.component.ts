@@ -103,8 +103,10 @@ export class MyApp {
   /** True while the menu stands beside the pages, where it is always open. */
   protected readonly besideContent = signal(false);
 
-  /** Set when the menu starts opening, so its rows are drawn then if the page was never idle before. */
+  /** Set when the menu starts opening, so its rows are drawn then if their turn after the start has not come. */
   protected readonly menuWanted = signal(false);
+  /** Set when the menu's code has been fetched after the start. */
+  protected readonly menuTurn = signal(false);
 
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>
@@ -132,30 +134,32 @@ export class MyApp {
     inject(PushProvider);
     const localization = inject(LocalizationProvider);
     void this.tellIfNothingIsKept(localization.initLanguage(), localization);
-    this.startReminders(Promise.all([ready, afterStart.over]));
-    this.sendOutboxAfter(afterStart.over);
+    // What the first screen does not need comes after the start, one piece at a time.
+    this.sendOutboxAfter(afterStart);
+    this.startReminders(ready, afterStart);
+    void afterStart.later(() => import('./menu-list.component')).then(() => this.menuTurn.set(true), logStep('side menu'));
     this.tellRefusals();
   }
 
-  /** The reminders' code is fetched once the platform is ready and the start is over: the first screen does not need it. */
-  private startReminders(started: Promise<unknown>): void {
+  /** The reminders' code is fetched after the start, once the platform is ready: the first screen does not need it. */
+  private startReminders(ready: Promise<unknown>, afterStart: AfterStart): void {
     const injector = inject(Injector);
-    void started
-      .then(() => import('../features/agenda/reminders/reminders.service'))
+    void ready
+      .then(() => afterStart.later(() => import('../features/agenda/reminders/reminders.service')))
       .then((m) => injector.get(m.RemindersService))
       .catch(logStep('reminders'));
   }
 
   /**
-   * The outbox sends its waiting changes once the start is over and the contacts' owner is made,
-   * so that a favourite sent before any contacts screen opened still reaches the stored copies; the
-   * first screen needs neither that owner's code nor the sending.
+   * The outbox sends its waiting changes after the start, once the contacts' owner is made, so that
+   * a favourite sent before any contacts screen opened still reaches the stored copies; the first
+   * screen needs neither that owner's code nor the sending.
    */
-  private sendOutboxAfter(started: Promise<unknown>): void {
+  private sendOutboxAfter(afterStart: AfterStart): void {
     const injector = inject(Injector);
     inject(OutboxStore).sendAfter(
-      started
-        .then(() => import('../features/contacts/contact-favorites.store'))
+      afterStart
+        .later(() => import('../features/contacts/contact-favorites.store'))
         .then((m) => injector.get(m.ContactFavoritesStore))
         .catch(logStep('contact favourites')),
     );

@@ -22,7 +22,7 @@ export function registersServiceWorker(built: boolean, native: boolean): boolean
 /**
  * Registers the worker a while after the app has settled, so the first visit's download is the
  * app alone and its first steps are not held up, and starts offering new versions. The worker's
- * client code is fetched once the start is over and the app has settled: the first screen never
+ * client code is fetched after the start, in its turn, once the app has settled: the first screen never
  * needs it, and a worker installed on an earlier visit serves the page offline without it.
  */
 export function provideAppServiceWorker(built = serviceWorkerBuilt, native = isNativePlatform()): EnvironmentProviders {
@@ -31,9 +31,10 @@ export function provideAppServiceWorker(built = serviceWorkerBuilt, native = isN
       if (!registersServiceWorker(built, native)) return;
       const parent = inject(EnvironmentInjector);
       const appRef = inject(ApplicationRef);
-      void Promise.race([inject(AfterStart).over, wait(SETTLE_LIMIT_MS)])
+      const afterStart = inject(AfterStart);
+      void Promise.race([afterStart.over, wait(SETTLE_LIMIT_MS)])
         .then(() => settled(appRef))
-        .then(() => import('./service-worker-start'))
+        .then(() => afterStart.later(() => import('./service-worker-start')))
         .then(({ startServiceWorker }) => startServiceWorker(parent))
         .catch((error: unknown) => console.log('The offline worker could not be started', error));
     }),

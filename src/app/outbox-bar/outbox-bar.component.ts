@@ -37,8 +37,8 @@ import { AfterStart } from '../after-start';
         }
       </div>
     }
-    <!-- The list's code is fetched once the start is over (the bar is tapped offline, when
-         nothing more can be fetched), or on the tap that opens it. -->
+    <!-- The list's code is fetched when its turn comes after the start (the bar is tapped
+         offline, when nothing more can be fetched), or on the tap that opens it. -->
     @defer (when listWanted()) {
       <app-outbox-list [open]="listOpen()" (closed)="listOpen.set(false)" />
     }
@@ -48,13 +48,14 @@ import { AfterStart } from '../after-start';
 export class OutboxBarComponent {
   private readonly outbox = inject(OutboxStore);
   private readonly translate = inject(TranslateService);
-  private readonly afterStart = inject(AfterStart);
 
   protected readonly icons = { offline: cloudOfflineOutline, upload: cloudUploadOutline };
   protected readonly online = this.outbox.online;
   protected readonly count = this.outbox.count;
   protected readonly listOpen = signal(false);
-  protected readonly listWanted = computed(() => this.afterStart.isOver() || this.listOpen());
+  /** Set once the list's code has been fetched after the start. */
+  private readonly listTurn = signal(false);
+  protected readonly listWanted = computed(() => this.listTurn() || this.listOpen());
   /** Bumped when the language changes, so the labels follow it. */
   private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), { initialValue: '' });
 
@@ -68,6 +69,15 @@ export class OutboxBarComponent {
     if (this.count() > 0) parts.push(this.text('outbox.count', { count: this.count() }));
     return parts.join(' · ');
   });
+
+  constructor() {
+    void inject(AfterStart)
+      .later(() => import('./outbox-list.component'))
+      .then(
+        () => this.listTurn.set(true),
+        (error: unknown) => console.log('The list of waiting changes could not be fetched', error),
+      );
+  }
 
   private text(key: string, params?: Record<string, unknown>): string {
     return this.translate.instant(key, params) as string;
