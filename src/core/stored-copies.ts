@@ -1,10 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { accepting, ApiResult } from './api-result';
-import { whenIdle } from './scheduling';
 import { SessionProvider } from './session.provider';
-
-/** The longest a fresh answer waits for an idle moment before it is stored. */
-export const STORE_LATER_LIMIT_MS = 1000;
 
 /** The `data` of a successful answer in the shape its reader needs, or null. */
 export type Accept<T> = (data: unknown) => T | null;
@@ -41,8 +37,8 @@ export class StoredCopies {
   private readonly session = inject(SessionProvider);
 
   /**
-   * A successful answer's `data` is delivered and, at the next idle moment, stored; a refusal, an
-   * answer of the wrong shape or a failed request delivers the stored copy instead, which stays.
+   * A successful answer's `data` is delivered and stored; a refusal, an answer of the wrong shape
+   * or a failed request delivers the stored copy instead, which stays.
    */
   async latest<T>(set: DataSet<T>): Promise<T | null> {
     const result = await set.request();
@@ -51,14 +47,9 @@ export class StoredCopies {
       if (result.kind === 'failure') console.log('Request for a data set failed', result.failure.status);
       return set.read();
     }
-    // Storing copies the whole answer in one go: that waits until the screen has shown it.
-    whenIdle(
-      () =>
-        void set.write(fresh).then(
-          () => console.log('Stored a fresh copy'),
-          (error: unknown) => console.log('Storing a fresh copy failed', error),
-        ),
-      STORE_LATER_LIMIT_MS,
+    set.write(fresh).then(
+      () => console.log('Stored a fresh copy'),
+      (error: unknown) => console.log('Storing a fresh copy failed', error),
     );
     return fresh;
   }
