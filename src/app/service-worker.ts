@@ -22,8 +22,8 @@ export function registersServiceWorker(built: boolean, native: boolean): boolean
 /**
  * Registers the worker a while after the app has settled, so the first visit's download is the
  * app alone and its first steps are not held up, and starts offering new versions. The worker's
- * client code is fetched after the start, in its turn, once the app has settled: the first screen never
- * needs it, and a worker installed on an earlier visit serves the page offline without it.
+ * client code is fetched after the start, in its turn, once the app has settled: the first screen
+ * never needs it, and a worker installed on an earlier visit serves the page offline without it.
  */
 export function provideAppServiceWorker(built = serviceWorkerBuilt, native = isNativePlatform()): EnvironmentProviders {
   return makeEnvironmentProviders([

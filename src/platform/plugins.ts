@@ -11,34 +11,20 @@ import type OneSignalPlugin from 'onesignal-cordova-plugin';
  */
 export type PackageLoader<T> = () => Promise<T>;
 
-export const DEVICE_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/device')>>('DEVICE_PLUGIN', {
-  factory: () => () => import('@capacitor/device'),
-});
-export const BROWSER_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/browser')>>('BROWSER_PLUGIN', {
-  factory: () => () => import('@capacitor/browser'),
-});
-export const STATUS_BAR_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/status-bar')>>('STATUS_BAR_PLUGIN', {
-  factory: () => () => import('@capacitor/status-bar'),
-});
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/splash-screen')>>('SPLASH_SCREEN_PLUGIN', {
-  factory: () => () => import('@capacitor/splash-screen'),
-});
-export const FILESYSTEM_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/filesystem')>>('FILESYSTEM_PLUGIN', {
-  factory: () => () => import('@capacitor/filesystem'),
-});
-export const SHARE_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/share')>>('SHARE_PLUGIN', {
-  factory: () => () => import('@capacitor/share'),
-});
-export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/local-notifications')>>(
-  'LOCAL_NOTIFICATIONS_PLUGIN',
-  { factory: () => () => import('@capacitor/local-notifications') },
-);
-export const NETWORK_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor/network')>>('NETWORK_PLUGIN', {
-  factory: () => () => import('@capacitor/network'),
-});
-export const BARCODE_PLUGIN = new InjectionToken<PackageLoader<typeof import('@capacitor-mlkit/barcode-scanning')>>('BARCODE_PLUGIN', {
-  factory: () => () => import('@capacitor-mlkit/barcode-scanning'),
-});
+/** A token whose default loads the package `load` names. */
+function packageToken<T>(name: string, load: PackageLoader<T>): InjectionToken<PackageLoader<T>> {
+  return new InjectionToken<PackageLoader<T>>(name, { factory: () => load });
+}
+
+export const DEVICE_PLUGIN = packageToken('DEVICE_PLUGIN', () => import('@capacitor/device'));
+export const BROWSER_PLUGIN = packageToken('BROWSER_PLUGIN', () => import('@capacitor/browser'));
+export const STATUS_BAR_PLUGIN = packageToken('STATUS_BAR_PLUGIN', () => import('@capacitor/status-bar'));
+export const SPLASH_SCREEN_PLUGIN = packageToken('SPLASH_SCREEN_PLUGIN', () => import('@capacitor/splash-screen'));
+export const FILESYSTEM_PLUGIN = packageToken('FILESYSTEM_PLUGIN', () => import('@capacitor/filesystem'));
+export const SHARE_PLUGIN = packageToken('SHARE_PLUGIN', () => import('@capacitor/share'));
+export const LOCAL_NOTIFICATIONS_PLUGIN = packageToken('LOCAL_NOTIFICATIONS_PLUGIN', () => import('@capacitor/local-notifications'));
+export const NETWORK_PLUGIN = packageToken('NETWORK_PLUGIN', () => import('@capacitor/network'));
+export const BARCODE_PLUGIN = packageToken('BARCODE_PLUGIN', () => import('@capacitor-mlkit/barcode-scanning'));
 
 export type OneSignal = typeof OneSignalPlugin;
 
