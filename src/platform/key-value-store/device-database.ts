@@ -1,4 +1,4 @@
-import { createStore, get, UseStore } from 'idb-keyval';
+import { get, UseStore } from 'idb-keyval';
 
 /** The name of the store on the device. */
 export const STORE_NAME = 'conferences';
@@ -10,6 +10,12 @@ export const STORE_NAME = 'conferences';
  */
 interface EarlyStart {
   readonly database: Promise<UseStore>;
+  /**
+   * True as soon as the browser has had to make the database, on the app's very first start on
+   * this device: nothing is stored then, and no read needs to wait for the opening to finish.
+   * False once a database that was there has opened, or when it cannot be opened.
+   */
+  readonly madeNow?: Promise<boolean>;
   readonly reads: Map<string, Promise<unknown>>;
 }
 
@@ -18,19 +24,50 @@ const HANDOVER = '__eventAppDeviceDatabase';
 function earlyStart(): EarlyStart {
   const page = globalThis as typeof globalThis & { [HANDOVER]?: EarlyStart };
   if (!page[HANDOVER]) {
-    const database = openIndexedDb();
+    const { database, madeNow } = openIndexedDb();
     // Whoever uses the database hears of a failure; until then it is not an unhandled one.
     database.catch(() => undefined);
-    page[HANDOVER] = { database, reads: new Map() };
+    page[HANDOVER] = { database, madeNow, reads: new Map() };
   }
   return page[HANDOVER];
 }
 
-async function openIndexedDb(): Promise<UseStore> {
-  const db = createStore(STORE_NAME, STORE_NAME);
-  // The store opens its database on first use; an empty transaction is that use.
-  await db('readonly', () => undefined);
-  return db;
+function openIndexedDb(): { database: Promise<UseStore>; madeNow: Promise<boolean> } {
+  let made!: (madeNow: boolean) => void;
+  const madeNow = new Promise<boolean>((done) => (made = done));
+  let connection: Promise<IDBDatabase> | undefined;
+  const connect = (): Promise<IDBDatabase> => {
+    if (connection) return connection;
+    connection = new Promise<IDBDatabase>((opened, failed) => {
+      const request = indexedDB.open(STORE_NAME);
+      request.onupgradeneeded = (event) => {
+        request.result.createObjectStore(STORE_NAME);
+        made(event.oldVersion === 0);
+      };
+      request.onsuccess = () => {
+        // A connection the browser closes (Safari does) is opened again on the next use.
+        request.result.onclose = () => (connection = undefined);
+        opened(request.result);
+      };
+      request.onerror = () => failed(request.error);
+    });
+    connection.then(
+      () => made(false),
+      () => {
+        connection = undefined;
+        made(false);
+      },
+    );
+    return connection;
+  };
+  const db: UseStore = (mode, callback) =>
+    connect().then((opened) => callback(opened.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
+  // A browser that blocks storage throws from the opening itself; that is a failure to open too.
+  const database = (async () => {
+    await connect();
+    return db;
+  })();
+  return { database, madeNow };
 }
 
 /**
@@ -41,6 +78,11 @@ async function openIndexedDb(): Promise<UseStore> {
  */
 export function openDeviceDatabase(): Promise<UseStore> {
   return earlyStart().database;
+}
+
+/** Whether the database was made by this start, so that nothing is stored in it yet (see `EarlyStart`). */
+export function databaseMadeNow(): Promise<boolean> {
+  return earlyStart().madeNow ?? Promise.resolve(false);
 }
 
 /** Starts reading `keys` as soon as the database is open, for whoever asks for them first. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { createStore, get, set, UseStore } from 'idb-keyval';
-import { dropEarlyRead, openDeviceDatabase, STORE_NAME, takeEarlyRead } from './device-database';
+import { databaseMadeNow, dropEarlyRead, openDeviceDatabase, STORE_NAME, takeEarlyRead } from './device-database';
 
 export { STORE_NAME };
 
@@ -74,9 +74,21 @@ export function openKeyValueStore(): Promise<KeyValueStore> {
   return opened;
 }
 
-/** The device's store: IndexedDB, or memory for this run when IndexedDB cannot be opened. */
+/** Keys written in this run, whichever instance wrote them. */
+const written = new Set<string>();
+
+/**
+ * The device's store: IndexedDB, or memory for this run when IndexedDB cannot be opened. On the
+ * app's first start on a device the browser makes the database, and a key not written since
+ * reads as absent without waiting for the opening to finish: on a slow phone that is a few
+ * hundred milliseconds before the first screen can ask for its data.
+ */
 export class DeviceKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<unknown> {
+    if (!written.has(key) && (await databaseMadeNow())) {
+      dropEarlyRead(key);
+      return null;
+    }
     const store = await openKeyValueStore();
     const early = takeEarlyRead(key);
     // An early read that failed with the database is no answer: the store in memory answers then.
@@ -85,6 +97,7 @@ export class DeviceKeyValueStore extends KeyValueStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    written.add(key);
     dropEarlyRead(key);
     await (await openKeyValueStore()).set(key, value);
   }
