@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { whenIdle } from '../ui/scheduling';
+import { whenIdle } from '../core/scheduling';
 
 /** The longest the work after the start waits for an idle moment once the first screen has its data. */
 export const AFTER_START_IDLE_LIMIT_MS = 2000;

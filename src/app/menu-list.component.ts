@@ -21,7 +21,7 @@ import {
 } from 'ionicons/icons';
 import { people } from '../ui/icon/start-icons';
 import { SvgIconComponent } from '../ui/icon/svg-icon.component';
-import { whenIdle } from '../ui/scheduling';
+import { whenIdle } from '../core/scheduling';
 import { MenuEntry, MenuView } from './menu';
 
 /** The drawing of each row's icon, by the name the menu table gives it. */

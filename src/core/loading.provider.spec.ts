@@ -195,4 +195,35 @@ describe('LoadingProvider', () => {
     expect(controller.created).toBe(1);
     await change;
   });
+
+  it('read: the grace counts from the next painted frame, not from while the page is still busy drawing', async () => {
+    // An overlay limit well past what the test waits, so that only the grace decides.
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: controller },
+        { provide: TIME_LIMITS, useValue: { readMs: 1000, changeMs: 1000, pictureMs: 1000, overlayMs: 5000, overlayGraceMs: GRACE_MS } },
+      ],
+    });
+    loading = TestBed.inject(LoadingProvider);
+    // The page is busy: its next frame comes only when the test lets it.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    let answer!: (value: string) => void;
+    const read = loading.duringRead(() => new Promise<string>((resolve) => (answer = resolve)), {
+      show: () => undefined,
+      standIn: () => undefined,
+    });
+    await wait(GRACE_MS * 3);
+    expect(controller.created).toBe(0);
+
+    frames.splice(0).forEach((callback) => callback(performance.now()));
+    await wait(GRACE_MS / 2);
+    expect(controller.created).toBe(0);
+    await vi.waitFor(() => expect(shown()).toBe(1));
+    answer('answer');
+    await read;
+    expect(shown()).toBe(0);
+    vi.restoreAllMocks();
+  });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { lazyService } from './lazy-service';
 import { ReadView, showInTime } from './read-view';
+import { afterPaint } from './scheduling';
 import { TIME_LIMITS } from './time-limits';
 
 /**
@@ -72,8 +73,10 @@ export class LoadingProvider {
     const current = () => turn === this.turns;
     // Work that has ended by the next task (an answer already at hand), or a read that ends within
     // its grace, needs no overlay, nor its code; work that ends before the overlay's code arrives
-    // needs none either.
-    this.plain = after(graceMs)
+    // needs none either. The grace counts from the next painted frame: the time the screen is in
+    // view and waiting, not the time the page is still busy drawing it (on a slow phone the whole
+    // grace can pass while the app starts, before the first screen has been drawn at all).
+    this.plain = (graceMs > 0 ? new Promise<void>((painted) => afterPaint(painted)).then(() => after(graceMs)) : after(0))
       .then(() => (current() ? this.controller() : null))
       .then((controller) => (controller && current() ? controller.create(message ? { message } : {}) : null))
       .then(

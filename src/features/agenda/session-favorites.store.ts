@@ -4,7 +4,7 @@ import { LocalizationProvider } from '../../core/localization.provider';
 import { Id } from '../../core/records';
 import { StoreKey } from '../../core/store-keys';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { afterPaint } from '../../ui/scheduling';
+import { afterPaint } from '../../core/scheduling';
 import { ShortToast } from '../../ui/short-toast';
 
 export const ADDED_TOAST_MS = 2000;

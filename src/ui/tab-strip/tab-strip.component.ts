@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, output } from '@angular/core';
 import { TapDirective } from '../tap.directive';
-import { afterPaint } from '../scheduling';
+import { afterPaint } from '../../core/scheduling';
 
 export interface StripTab {
   readonly key: string;

@@ -4,7 +4,7 @@ import { EventClock } from '../event-clock';
 import { EventDatesStore } from '../event-dates.store';
 import { wallClock } from '../event-time';
 import { AgendaDay, Session } from '../../../core/records';
-import { whenIdle } from '../../../ui/scheduling';
+import { whenIdle } from '../../../core/scheduling';
 import { NOTHING_NOW, nowNext } from './now-next';
 
 /** The latest the marks wait for an idle moment before they are worked out anyway. */

@@ -10,7 +10,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { IMAGE_LOADER_CONFIG, pictureAddress, PictureDownload } from '../../../ui/remote-image/image-loader';
-import { afterPaint } from '../../../ui/scheduling';
+import { afterPaint } from '../../../core/scheduling';
 
 /**
  * Addresses that have loaded in this page's life: the browser holds them decoded, so a row that
