@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { get } from 'idb-keyval';
+import { get, set } from 'idb-keyval';
 import { databaseMadeNow, openDeviceDatabase } from './device-database';
 import { DeviceKeyValueStore, IndexedDbKeyValueStore } from './key-value-store';
 
@@ -29,6 +29,9 @@ describe('the device database, made on the first start and found on the next', (
     expect(await store.get('profile_data')).toEqual({ id: 7 });
     expect(await get('profile_data', await openDeviceDatabase())).toEqual({ id: 7 });
     expect(await store.get('api_key')).toBeNull();
+    // Once it is open, a read asks the database: another window of the app may have written since.
+    await set('api_key', 'written elsewhere', await openDeviceDatabase());
+    expect(await store.get('api_key')).toBe('written elsewhere');
   });
 
   it('a database that was there is read as it is', async () => {

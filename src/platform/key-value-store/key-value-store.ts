@@ -54,6 +54,8 @@ export class InMemoryKeyValueStore extends KeyValueStore {
 }
 
 let opened: Promise<KeyValueStore> | null = null;
+/** Whether the store has finished opening; from then on every read asks it. */
+let open = false;
 
 /**
  * The app's store, once: the device's database, which the start-up script has begun to open (see
@@ -71,6 +73,7 @@ export function openKeyValueStore(): Promise<KeyValueStore> {
       return new InMemoryKeyValueStore();
     },
   );
+  void opened.then(() => (open = true));
   return opened;
 }
 
@@ -79,13 +82,14 @@ const written = new Set<string>();
 
 /**
  * The device's store: IndexedDB, or memory for this run when IndexedDB cannot be opened. On the
- * app's first start on a device the browser makes the database, and a key not written since
- * reads as absent without waiting for the opening to finish: on a slow phone that is a few
- * hundred milliseconds before the first screen can ask for its data.
+ * app's first start on a device the browser makes the database, and a read asked for while it
+ * is still opening, of a key not written since, answers that nothing is stored without waiting
+ * for the opening to finish: on a slow phone that is a few hundred milliseconds before the first
+ * screen can ask for its data. Reads asked for once it is open ask it, as always.
  */
 export class DeviceKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<unknown> {
-    if (!written.has(key) && (await databaseMadeNow())) {
+    if (!open && !written.has(key) && (await databaseMadeNow())) {
       dropEarlyRead(key);
       return null;
     }
