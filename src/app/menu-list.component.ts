@@ -43,7 +43,7 @@ const ICONS: Readonly<Partial<Record<string, string>>> = {
 };
 
 /** Rows drawn in one idle moment while the menu is out of sight. */
-export const MENU_ROWS_PER_STEP = 2;
+export const MENU_ROWS_PER_STEP = 1;
 /** The longest a step waits for an idle moment. */
 const STEP_LIMIT_MS = 1000;
 
@@ -51,9 +51,9 @@ const STEP_LIMIT_MS = 1000;
  * The rows of the side menu. The root draws it once the page is idle or the menu opens, so its
  * items and icons are not part of the start-up download. The icons are drawn inline: as the
  * library's icon elements, each loaded its drawing on its own, in the first idle moment after the
- * agenda shows, where a tap then waited for them. Out of sight, the rows are drawn a few per idle
+ * agenda shows, where a tap then waited for them. Out of sight, the rows are drawn one per idle
  * moment: the whole menu at once is one long task on a slow phone, and a tap right after the first
- * screen would wait for it. In sight (opening, open or beside the content) every row is drawn.
+ * screen would wait for it (even two rows at a time made frames of 50 ms and more there). In sight (opening, open or beside the content) every row is drawn.
  */
 @Component({
   selector: 'app-menu-list',
