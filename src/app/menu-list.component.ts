@@ -53,7 +53,8 @@ const STEP_LIMIT_MS = 1000;
  * library's icon elements, each loaded its drawing on its own, in the first idle moment after the
  * agenda shows, where a tap then waited for them. Out of sight, the rows are drawn one per idle
  * moment: the whole menu at once is one long task on a slow phone, and a tap right after the first
- * screen would wait for it (even two rows at a time made frames of 50 ms and more there). In sight (opening, open or beside the content) every row is drawn.
+ * screen would wait for it (even two rows at a time made frames of 50 ms and more there). In sight
+ * (opening, open or beside the content) every row is drawn.
  */
 @Component({
   selector: 'app-menu-list',

@@ -66,14 +66,16 @@ let open = false;
  * store in memory rather than not at all, and tells the user that nothing is kept.
  */
 export function openKeyValueStore(): Promise<KeyValueStore> {
-  opened ??= openDeviceDatabase().then(
-    (db) => new IndexedDbKeyValueStore(db),
-    (error: unknown) => {
-      console.log('The store could not be opened; nothing is kept after this run', error);
-      return new InMemoryKeyValueStore();
-    },
-  );
-  void opened.then(() => (open = true));
+  if (!opened) {
+    opened = openDeviceDatabase().then(
+      (db) => new IndexedDbKeyValueStore(db),
+      (error: unknown) => {
+        console.log('The store could not be opened; nothing is kept after this run', error);
+        return new InMemoryKeyValueStore();
+      },
+    );
+    void opened.then(() => (open = true));
+  }
   return opened;
 }
 
