@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { lazyService } from './lazy-service';
 import { ReadView, showInTime } from './read-view';
-import { afterPaint } from './scheduling';
+import { painted } from './scheduling';
 import { TIME_LIMITS } from './time-limits';
 
 /**
@@ -76,7 +76,7 @@ export class LoadingProvider {
     // needs none either. The grace counts from the next painted frame: the time the screen is in
     // view and waiting, not the time the page is still busy drawing it (on a slow phone the whole
     // grace can pass while the app starts, before the first screen has been drawn at all).
-    this.plain = (graceMs > 0 ? new Promise<void>((painted) => afterPaint(painted)).then(() => after(graceMs)) : after(0))
+    this.plain = (graceMs > 0 ? painted().then(() => after(graceMs)) : after(0))
       .then(() => (current() ? this.controller() : null))
       .then((controller) => (controller && current() ? controller.create(message ? { message } : {}) : null))
       .then(

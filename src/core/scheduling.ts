@@ -15,3 +15,22 @@ export function whenIdle(work: () => void, timeoutMs: number): () => void {
 export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/**
+ * Resolves in a task of its own once the next frame has been painted. With `limitMs`, it resolves
+ * after that long when no frame comes first (a page in the background draws none). Where nothing
+ * draws frames at all, it resolves after the limit, or in the next task.
+ */
+export function painted(limitMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, limitMs ?? 0);
+      return;
+    }
+    const timer = limitMs === undefined ? undefined : setTimeout(resolve, limitMs);
+    afterPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

@@ -4,7 +4,7 @@ import { LocalizationProvider } from '../../core/localization.provider';
 import { Id } from '../../core/records';
 import { StoreKey } from '../../core/store-keys';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { afterPaint } from '../../core/scheduling';
+import { painted } from '../../core/scheduling';
 import { ShortToast } from '../../ui/short-toast';
 
 export const ADDED_TOAST_MS = 2000;
@@ -20,19 +20,10 @@ export function withoutFirst(list: readonly Id[], id: Id): Id[] {
 const FRAME_WAIT_MS = 100;
 
 /**
- * Resolves once the next frame has been drawn, or after a short wait when none comes (a page in the
- * background draws no frames). The store's work then stays out of the frame that shows a tap.
+ * Resolves once the next frame has been drawn, or after a short wait when none comes. The store's
+ * work then stays out of the frame that shows a tap.
  */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    afterPaint(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
+const afterNextFrame = (): Promise<void> => painted(FRAME_WAIT_MS);
 
 /**
  * The owner of the favourite sessions, kept on the device under "favs". The agenda's stars, the
