@@ -1,8 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { Directory, Encoding } from '@capacitor/filesystem';
+import { CapacitorCredentialStore } from './credential-store/capacitor-credential-store';
 import { CapacitorDeviceInfo } from './device/capacitor-device-info';
-import { BARCODE_PLUGIN, DEVICE_PLUGIN, FILESYSTEM_PLUGIN, ONESIGNAL_LOADER, OneSignal, SHARE_PLUGIN } from './plugins';
+import {
+  BARCODE_PLUGIN,
+  DEVICE_PLUGIN,
+  FILESYSTEM_PLUGIN,
+  ONESIGNAL_LOADER,
+  OneSignal,
+  SECURE_STORAGE_PLUGIN,
+  SHARE_PLUGIN,
+} from './plugins';
 import { CapacitorFileShare } from './share/capacitor-file-share';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { OpenedNotification } from './push/push-client.port';
@@ -33,7 +42,41 @@ function scannerPackage(plugin: object) {
   return async () => ({ BarcodeScanner: plugin, BarcodeFormat });
 }
 
+/**
+ * A plugin as Capacitor hands it out: a proxy that answers every member with a method, "then" too,
+ * whose call fails without ever settling the promise that asked; the named methods do their work.
+ */
+function pluginProxy(methods: Record<string, (...args: never[]) => Promise<unknown>>): object {
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        typeof name === 'string' && name in methods
+          ? methods[name]
+          : () => Promise.reject(new Error(`"${String(name)}()" is not implemented`)),
+    },
+  );
+}
+
 describe('the phone adapters', () => {
+  it('the credential store keeps, reads and forgets values through the plugin, which answers every member', async () => {
+    const kept = new Map<string, unknown>();
+    const SecureStorage = pluginProxy({
+      get: async (key: string) => kept.get(key) ?? null,
+      set: async (key: string, value: unknown) => void kept.set(key, value),
+      remove: async (key: string) => kept.delete(key),
+    });
+    TestBed.configureTestingModule({
+      providers: [CapacitorCredentialStore, { provide: SECURE_STORAGE_PLUGIN, useValue: async () => ({ SecureStorage }) }],
+    });
+    const store = TestBed.inject(CapacitorCredentialStore);
+    expect(await store.get('profile')).toBeNull();
+    await store.set('profile', { id: 'a-1' });
+    expect(await store.get('profile')).toEqual({ id: 'a-1' });
+    await store.set('profile', null);
+    expect(kept.has('profile')).toBe(false);
+  });
+
   it('a shared file goes to the cache under a plain name and its address to the share sheet; dismissing the sheet is no failure', async () => {
     const writes: unknown[] = [];
     const shares: unknown[] = [];

@@ -24,6 +24,7 @@ export const FILESYSTEM_PLUGIN = packageToken('FILESYSTEM_PLUGIN', () => import(
 export const SHARE_PLUGIN = packageToken('SHARE_PLUGIN', () => import('@capacitor/share'));
 export const LOCAL_NOTIFICATIONS_PLUGIN = packageToken('LOCAL_NOTIFICATIONS_PLUGIN', () => import('@capacitor/local-notifications'));
 export const NETWORK_PLUGIN = packageToken('NETWORK_PLUGIN', () => import('@capacitor/network'));
+export const SECURE_STORAGE_PLUGIN = packageToken('SECURE_STORAGE_PLUGIN', () => import('@aparajita/capacitor-secure-storage'));
 export const BARCODE_PLUGIN = packageToken('BARCODE_PLUGIN', () => import('@capacitor-mlkit/barcode-scanning'));
 
 export type OneSignal = typeof OneSignalPlugin;
