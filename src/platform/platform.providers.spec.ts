@@ -5,8 +5,10 @@ import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { CapacitorDeviceLocale } from './locale/capacitor-device-locale';
 import { DeviceLocale } from './locale/device-locale.port';
 import { WebDeviceLocale } from './locale/web-device-locale';
+import { LeafletMapView } from './map/leaflet-map-view';
+import { MapView } from './map/map-view.port';
 import { isNativePlatform } from './native-platform';
-import { providePlatform } from './platform.providers';
+import { loadPhoneAdapters, providePlatform } from './platform.providers';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { PushClient } from './push/push-client.port';
 import { WebPushClient } from './push/web-push-client';
@@ -15,11 +17,17 @@ describe('platform adapters', () => {
   it.each([
     [true, CapacitorPushClient, CapacitorInAppBrowser, CapacitorDeviceLocale],
     [false, WebPushClient, WebInAppBrowser, WebDeviceLocale],
-  ])('on a phone = %s, chooses the matching adapters', (native, push, browser, locale) => {
-    TestBed.configureTestingModule({ providers: [providePlatform(native)] });
+  ])('on a phone = %s, chooses the matching adapters', async (native, push, browser, locale) => {
+    TestBed.configureTestingModule({ providers: [providePlatform(await loadPhoneAdapters(native))] });
     expect(TestBed.inject(PushClient)).toBeInstanceOf(push);
     expect(TestBed.inject(InAppBrowser)).toBeInstanceOf(browser);
     expect(TestBed.inject(DeviceLocale)).toBeInstanceOf(locale);
+    // The map has one adapter for both.
+    expect(TestBed.inject(MapView)).toBeInstanceOf(LeafletMapView);
+  });
+
+  it('a browser loads none of the phone adapters', () => {
+    expect(loadPhoneAdapters(false)).toBeUndefined();
   });
 
   it('the browser push client says it is not available and has no subscription', async () => {
