@@ -4,7 +4,7 @@ import { CredentialStore } from '../platform/credential-store/credential-store.p
 import { IndexedDbKeyValueStore, KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { StorageProvider } from './storage.provider';
 import { StoreKey } from './store-keys';
-import { MemoryCredentialStore } from './testing/memory-stores';
+import { MemoryCredentialStore, MemoryKeyValueStore } from './testing/memory-stores';
 import { AGENDA, VISITOR } from './testing/test-data';
 
 describe('the IndexedDB store', () => {
@@ -52,5 +52,47 @@ describe('StorageProvider', () => {
     expect(await storage.getLanguage()).toBe('hr');
     expect(await storage.setNotification(false)).toBe(false);
     expect(await storage.getNotification()).toBe(false);
+  });
+
+  it("writes a copy of the backend's data once the next frame is painted, and reads it back meanwhile", async () => {
+    const store = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: CredentialStore, useValue: new MemoryCredentialStore() },
+      ],
+    });
+    const storage = TestBed.inject(StorageProvider);
+    await storage.setAgenda(AGENDA);
+    // The page is busy drawing: its next frame comes only when the test lets it.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const paint = async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    try {
+      const fresh = [{ ...AGENDA[0], day: 'fresh' }];
+      const written = storage.setAgenda(fresh);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await store.get(StoreKey.agenda)).toEqual(AGENDA);
+      const read = await storage.getAgenda();
+      expect(read).toEqual(fresh);
+      expect(read).not.toBe(fresh);
+
+      await paint();
+      await written;
+      expect(await store.get(StoreKey.agenda)).toEqual(fresh);
+
+      // A write that fails leaves reads on what the database holds.
+      store.failing = true;
+      const failed = expect(storage.setAgenda([])).rejects.toThrow('store unavailable');
+      await paint();
+      await failed;
+      store.failing = false;
+      expect(await storage.getAgenda()).toEqual(fresh);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -3,7 +3,11 @@ import { CredentialStore } from '../platform/credential-store/credential-store.p
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { AgendaDay, ConferenceInfo, Contact, Meeting, MenuConfiguration, NewsItem, Partner, Profile, Speaker } from './records';
 import { recordList, recordOrNull } from './guards';
+import { painted } from './scheduling';
 import { ownedKey, StoreKey } from './store-keys';
+
+/** The longest a copy waits for a painted frame before it is written (a page in the background draws none). */
+const COPY_WRITE_LIMIT_MS = 500;
 
 /**
  * The app's persistent store: one read and one write per key. Reads answer with the stored value
@@ -13,6 +17,8 @@ import { ownedKey, StoreKey } from './store-keys';
 export class StorageProvider {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
+  /** Copies handed to `writeCopy` that are not written yet, each in a box of its own call. */
+  private readonly unwritten = new Map<StoreKey, { readonly value: unknown }>();
 
   async getLogin(): Promise<Profile | null> {
     return recordOrNull<Profile>(await this.credentials.get(StoreKey.profile));
@@ -53,35 +59,35 @@ export class StorageProvider {
   }
 
   async getMenuConfiguration(): Promise<MenuConfiguration | null> {
-    return recordOrNull<MenuConfiguration>(await this.store.get(StoreKey.menuConfiguration));
+    return recordOrNull<MenuConfiguration>(await this.readCopy(StoreKey.menuConfiguration));
   }
 
   setMenuConfiguration(configuration: MenuConfiguration): Promise<void> {
-    return this.store.set(StoreKey.menuConfiguration, configuration);
+    return this.writeCopy(StoreKey.menuConfiguration, configuration);
   }
 
   async getConferenceData(): Promise<ConferenceInfo | null> {
-    return recordOrNull<ConferenceInfo>(await this.store.get(StoreKey.conferenceData));
+    return recordOrNull<ConferenceInfo>(await this.readCopy(StoreKey.conferenceData));
   }
 
   setConferenceData(info: ConferenceInfo): Promise<void> {
-    return this.store.set(StoreKey.conferenceData, info);
+    return this.writeCopy(StoreKey.conferenceData, info);
   }
 
   async getAgenda(): Promise<AgendaDay[] | null> {
-    return recordList<AgendaDay>(await this.store.get(StoreKey.agenda));
+    return recordList<AgendaDay>(await this.readCopy(StoreKey.agenda));
   }
 
   setAgenda(days: AgendaDay[]): Promise<void> {
-    return this.store.set(StoreKey.agenda, days);
+    return this.writeCopy(StoreKey.agenda, days);
   }
 
   async getSpeakers(): Promise<Speaker[] | null> {
-    return recordList<Speaker>(await this.store.get(StoreKey.speakers));
+    return recordList<Speaker>(await this.readCopy(StoreKey.speakers));
   }
 
   setSpeakers(speakers: Speaker[]): Promise<void> {
-    return this.store.set(StoreKey.speakers, speakers);
+    return this.writeCopy(StoreKey.speakers, speakers);
   }
 
   /** The attendee list as `owner` (the signed-in user) last received it; null for anybody else. */
@@ -103,19 +109,19 @@ export class StorageProvider {
   }
 
   async getNews(): Promise<NewsItem[] | null> {
-    return recordList<NewsItem>(await this.store.get(StoreKey.news));
+    return recordList<NewsItem>(await this.readCopy(StoreKey.news));
   }
 
   setNews(news: NewsItem[]): Promise<void> {
-    return this.store.set(StoreKey.news, news);
+    return this.writeCopy(StoreKey.news, news);
   }
 
   async getPartners(): Promise<Partner[] | null> {
-    return recordList<Partner>(await this.store.get(StoreKey.partners));
+    return recordList<Partner>(await this.readCopy(StoreKey.partners));
   }
 
   setPartners(partners: Partner[]): Promise<void> {
-    return this.store.set(StoreKey.partners, partners);
+    return this.writeCopy(StoreKey.partners, partners);
   }
 
   /** The agreed meetings "My day" last showed, only when they were stored for `owner`. */
@@ -152,12 +158,35 @@ export class StorageProvider {
    * without an owner belongs to nobody and is not shown.
    */
   private async getOwned<T>(key: StoreKey, owner: string, member = 'list'): Promise<T[] | null> {
-    const stored = recordOrNull<Record<string, unknown>>(await this.store.get(key));
+    const stored = recordOrNull<Record<string, unknown>>(await this.readCopy(key));
     return stored && stored['owner'] === owner ? recordList<T>(stored[member]) : null;
   }
 
   private setOwned(key: StoreKey, owner: string, list: readonly unknown[], member = 'list'): Promise<void> {
-    return this.store.set(key, { owner, [member]: list });
+    return this.writeCopy(key, { owner, [member]: list });
+  }
+
+  /**
+   * A copy of the backend's data is written once the frame that shows it has been painted:
+   * copying a large answer into the database takes the main thread for a while (tens of
+   * milliseconds for the agenda on a slow phone), and the first screen would wait for it. Until
+   * then a read of the key answers with the copy. The promise settles with the write.
+   */
+  private async writeCopy(key: StoreKey, value: unknown): Promise<void> {
+    const box = { value };
+    this.unwritten.set(key, box);
+    try {
+      await painted(COPY_WRITE_LIMIT_MS);
+      await this.store.set(key, value);
+    } finally {
+      if (this.unwritten.get(key) === box) this.unwritten.delete(key);
+    }
+  }
+
+  /** The copy under `key`: one still to be written, as the database would give it back, else the stored one. */
+  private readCopy(key: StoreKey): Promise<unknown> {
+    const box = this.unwritten.get(key);
+    return box ? Promise.resolve(structuredClone(box.value)) : this.store.get(key);
   }
 
   // Notes on contacts and the reminder setting: on the device only, under keys of their owner.

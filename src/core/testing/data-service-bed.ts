@@ -10,6 +10,7 @@ import { FakeApiProvider } from './fake-api';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakePushClient } from './fake-push-client';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './memory-stores';
+import { painted } from '../scheduling';
 
 /** The overlay counted, with answers always in time. */
 export class CountingLoading implements Pick<LoadingProvider, 'duringRead'> {
@@ -46,5 +47,5 @@ export function dataServiceBed() {
   return { api, store, credentials, loading };
 }
 
-/** Lets the store writes that nobody waits for finish. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the store writes that nobody waits for finish: copies are written once the next frame is painted. */
+export const flush = () => painted().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
