@@ -107,6 +107,10 @@ export class MyApp {
   protected readonly menuWanted = signal(false);
   /** Set when the menu's code has been fetched after the start. */
   protected readonly menuTurn = signal(false);
+  /** Set when the menu's header and content are built after the start, one step before its rows. */
+  private readonly menuFrameTurn = signal(false);
+  /** Whether the menu holds its header and content; until then it is an empty panel nobody sees. */
+  protected readonly menuBuilt = computed(() => this.menuFrameTurn() || this.menuWanted() || this.besideContent());
 
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>
@@ -137,6 +141,7 @@ export class MyApp {
     // What the first screen does not need comes after the start, one piece at a time.
     this.sendOutboxAfter(afterStart);
     this.startReminders(ready, afterStart);
+    void afterStart.later(() => this.menuFrameTurn.set(true)).catch(logStep('side menu'));
     void afterStart.later(() => import('./menu-list.component')).then(() => this.menuTurn.set(true), logStep('side menu'));
     this.tellRefusals();
   }
