@@ -109,8 +109,10 @@ export class MyApp {
   protected readonly menuTurn = signal(false);
   /** Set when the menu's header and content are built after the start, one step before its rows. */
   private readonly menuFrameTurn = signal(false);
+  /** True from the moment the menu is wanted (opening) or while it stands beside the pages. */
+  protected readonly menuInSight = computed(() => this.menuWanted() || this.besideContent());
   /** Whether the menu holds its header and content; until then it is an empty panel nobody sees. */
-  protected readonly menuBuilt = computed(() => this.menuFrameTurn() || this.menuWanted() || this.besideContent());
+  protected readonly menuBuilt = computed(() => this.menuFrameTurn() || this.menuInSight());
 
   /** What the side menu lists; null while it shows only its header picture. */
   protected readonly menuView = computed(() =>

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Type } from '@angular/core';
-import { AdapterTable } from './adapter-table';
+import { AdapterTable, Port } from './adapter-table';
 import { InAppBrowser } from './browser/in-app-browser.port';
 import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { CredentialStore } from './credential-store/credential-store.port';
@@ -56,6 +56,6 @@ export function loadPhoneAdapters(native = isNativePlatform()): Promise<AdapterT
 
 /** Chooses every adapter once, at bootstrap: the phone's where it has one, else the browser's. */
 export function providePlatform(phone: AdapterTable = []): EnvironmentProviders {
-  const chosen = new Map<AdapterTable[number][0], Type<unknown>>([...BROWSER_ADAPTERS, ...phone]);
+  const chosen = new Map<Port, Type<unknown>>([...BROWSER_ADAPTERS, ...phone]);
   return makeEnvironmentProviders([...[...chosen].map(([port, adapter]) => ({ provide: port, useClass: adapter })), ...platformOverrides]);
 }
