@@ -5,7 +5,10 @@ import { LocalNotifications, ReminderTarget, ScheduledReminder } from './local-n
 /** The longest wait a browser timer keeps (about 24 days); a longer one is waited for in parts. */
 const LONGEST_WAIT = 2 ** 31 - 1;
 
-/** In a browser each reminder is a timer of the open page, which the app answers with its own message. */
+/**
+ * In a browser each reminder is a timer of the open page, which the app answers with its own
+ * message. One whose moment has already come when it is set comes due at once.
+ */
 @Injectable()
 export class WebLocalNotifications extends LocalNotifications {
   readonly inBackground = false;
@@ -36,11 +39,7 @@ export class WebLocalNotifications extends LocalNotifications {
 
   private wait(reminder: ScheduledReminder): void {
     clearTimeout(this.timers.get(reminder.id));
-    const left = reminder.at - Date.now();
-    if (left <= 0) {
-      this.timers.delete(reminder.id);
-      return;
-    }
+    const left = Math.max(0, reminder.at - Date.now());
     const timer = setTimeout(
       () => {
         if (left > LONGEST_WAIT) return this.wait(reminder);

@@ -25,6 +25,11 @@ const SETTLE_MS = 300;
 const TOAST_MS = 60_000;
 /** The longest a plan waits for the text tables at start-up. */
 const TEXTS_LIMIT_MS = 5_000;
+/**
+ * In a browser, the first plan also takes the reminders that came due this shortly before it,
+ * while the app was still starting: they are shown late rather than never.
+ */
+const LATE_AT_START_MS = 60_000;
 
 /**
  * The reminders before each favourite session and each agreed meeting of the signed-in user, a
@@ -49,6 +54,8 @@ export class RemindersService {
   /** The agreed meetings last read, for the user they belong to; null to read them again. */
   private meetings: { owner: string; list: readonly Meeting[] } | null = null;
   private turn: Promise<void> = Promise.resolve();
+  /** Whether a plan has been set in this run. */
+  private planned = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -121,13 +128,16 @@ export class RemindersService {
     // Whatever changed while this was read asks for its own plan; this one would be stale.
     if (this.setting.owner() !== owner || this.setting.minutes() !== minutes) return;
     const entries = [...sessionEntries(agenda, favorites, dates), ...meetingEntries(meetings, this.text('my_day_page.meeting'))];
+    // A phone shows what an earlier run set, however late this run starts.
+    const late = this.planned || this.device.inBackground ? 0 : LATE_AT_START_MS;
     const plan = reminderPlan(entries, {
       minutes,
-      now: Date.now(),
+      now: Date.now() - late,
       timeZone: this.timeZone,
       body: (entry) => this.body(entry),
     });
     await this.sync.apply(plan);
+    this.planned = true;
   }
 
   private async meetingsOf(owner: string): Promise<readonly Meeting[]> {

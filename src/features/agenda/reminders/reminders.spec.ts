@@ -186,4 +186,15 @@ describe('WebLocalNotifications', () => {
     expect(due).toEqual(['Keynote 2027-03-16T07:50:00.000Z', 'Closing 2027-03-17T14:50:00.000Z']);
     expect(await web.pending()).toEqual([]);
   });
+
+  it('a reminder set after its moment, as one that came due while the app was starting, comes due at once', async () => {
+    const web = TestBed.runInInjectionContext(() => new WebLocalNotifications());
+    const due: string[] = [];
+    web.due.subscribe((r) => due.push(r.title));
+    const [keynote] = plan([1]);
+    vi.setSystemTime(keynote!.at + 20_000);
+    await web.schedule([keynote!]);
+    vi.advanceTimersByTime(0);
+    expect(due).toEqual(['Keynote']);
+  });
 });
