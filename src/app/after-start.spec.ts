@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AfterStart } from './after-start';
+import { AFTER_START_QUIET_LIMIT_MS, AFTER_START_QUIET_MS, AfterStart } from './after-start';
 
 describe('AfterStart', () => {
+  // Timers, idle moments and the clock all move when the test says so.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['its data', (finish: { ok: () => void }) => finish.ok()],
     ['a failure', (finish: { fail: () => void }) => finish.fail()],
@@ -11,46 +15,47 @@ describe('AfterStart', () => {
     afterStart.begin(new Promise<void>((ok, fail) => (finish = { ok, fail: () => fail(new Error('offline')) })));
     let over = false;
     void afterStart.over.then(() => (over = true));
-    await new Promise((done) => setTimeout(done, 20));
+    await vi.advanceTimersByTimeAsync(5000);
     expect(over).toBe(false);
     settle(finish);
-    await afterStart.over;
+    await vi.advanceTimersByTimeAsync(100);
     expect(over).toBe(true);
   });
 
-  it('runs the work after it one piece per idle moment, in the order asked, a failure holding up none', async () => {
-    // Idle moments come when the test says so.
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    const nextIdleMoment = async () => {
-      await new Promise((done) => setTimeout(done));
-      idle.shift()?.();
-      await new Promise((done) => setTimeout(done));
-    };
-    try {
-      const afterStart = TestBed.inject(AfterStart);
-      const ran: string[] = [];
-      void afterStart.later(() => ran.push('first'));
-      const broken = afterStart.later(() => {
-        throw new Error('no code');
-      });
-      const third = afterStart.later(() => ran.push('third'));
-      await nextIdleMoment();
-      expect(ran).toEqual([]);
+  it('runs the work after it in the order asked, in a pause after the start and after each tap or key, a failure holding up none', async () => {
+    const afterStart = TestBed.inject(AfterStart);
+    const ran: string[] = [];
+    void afterStart.later(() => ran.push('first'));
+    const broken = afterStart.later(() => {
+      throw new Error('no code');
+    });
+    const third = afterStart.later(() => ran.push('third'));
+    afterStart.begin(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS - 100);
+    expect(ran).toEqual([]);
 
-      afterStart.begin(Promise.resolve());
-      await nextIdleMoment(); // the start is over
-      expect(ran).toEqual([]);
-      await nextIdleMoment();
-      expect(ran).toEqual(['first']);
-      await nextIdleMoment();
-      await expect(broken).rejects.toThrow('no code');
-      expect(ran).toEqual(['first']);
-      await nextIdleMoment();
-      await third;
-      expect(ran).toEqual(['first', 'third']);
-    } finally {
-      vi.unstubAllGlobals();
+    // A tap, then a key: each asks for a pause of its own.
+    dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS - 100);
+    dispatchEvent(new Event('keydown'));
+    await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS - 100);
+    expect(ran).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(broken).rejects.toThrow('no code');
+    await third;
+    expect(ran).toEqual(['first', 'third']);
+  });
+
+  it('does not wait for ever for a user who taps on and on', async () => {
+    const afterStart = TestBed.inject(AfterStart);
+    afterStart.begin(Promise.resolve());
+    let ran = false;
+    void afterStart.later(() => (ran = true));
+    for (let t = 0; t < AFTER_START_QUIET_LIMIT_MS + 1000 && !ran; t += 300) {
+      dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(300);
     }
+    expect(ran).toBe(true);
   });
 });
