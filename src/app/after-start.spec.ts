@@ -47,15 +47,15 @@ describe('AfterStart', () => {
     expect(ran).toEqual(['first', 'third']);
   });
 
-  it('does not wait for ever for a user who taps on and on', async () => {
+  it('does not wait for ever for a user who taps on and on: past the limit, every piece runs at the next idle moment', async () => {
     const afterStart = TestBed.inject(AfterStart);
     afterStart.begin(Promise.resolve());
-    let ran = false;
-    void afterStart.later(() => (ran = true));
-    for (let t = 0; t < AFTER_START_QUIET_LIMIT_MS + 1000 && !ran; t += 300) {
+    const ran: number[] = [];
+    for (const piece of [1, 2, 3]) void afterStart.later(() => ran.push(piece));
+    for (let t = 0; t < AFTER_START_QUIET_LIMIT_MS + 300 && ran.length < 3; t += 300) {
       dispatchEvent(new Event('pointerdown'));
       await vi.advanceTimersByTimeAsync(300);
     }
-    expect(ran).toBe(true);
+    expect(ran).toEqual([1, 2, 3]);
   });
 });

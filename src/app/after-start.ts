@@ -5,7 +5,7 @@ import { whenIdle } from '../core/scheduling';
 export const AFTER_START_IDLE_LIMIT_MS = 2000;
 /** The work after the start leaves the page to the user for this long after the start and after each tap or key. */
 export const AFTER_START_QUIET_MS = 700;
-/** The longest one piece of it waits for such a pause; a user who never stops still gets it. */
+/** From this long after the start on, it no longer waits for pauses: a user who never stops still gets it. */
 export const AFTER_START_QUIET_LIMIT_MS = 5000;
 
 /**
@@ -13,7 +13,8 @@ export const AFTER_START_QUIET_LIMIT_MS = 5000;
  * the page has had an idle moment since, in which it has drawn it. Code the first screen does not
  * need is fetched from then on, so that it does not compete with the first screen's own code and
  * requests; and one piece at a time, each in a pause of the user's and an idle moment of its own,
- * so that a tap is not held up by it, or by one piece at most when the user taps on and on.
+ * so that the first taps are not held up by it. A few seconds after the start, a piece no longer
+ * waits for a pause, only for an idle moment, so the last piece is not put off for ever.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterStart {
@@ -21,7 +22,8 @@ export class AfterStart {
   readonly over = new Promise<void>((done) => (this.resolve = done));
   /** The last piece of work asked for, settled or not: the next one waits for it. */
   private queue: Promise<unknown> = this.over;
-  /** When the start was over, then when the user last tapped or typed (`performance.now()`). */
+  /** When the start was over, and when the user last tapped or typed since (`performance.now()`). */
+  private overAt = Infinity;
   private lastStir = Infinity;
 
   constructor() {
@@ -29,7 +31,7 @@ export class AfterStart {
     const inputs = ['pointerdown', 'keydown'];
     for (const type of inputs) addEventListener(type, stir, { capture: true, passive: true });
     inject(DestroyRef).onDestroy(() => inputs.forEach((type) => removeEventListener(type, stir, { capture: true })));
-    void this.over.then(stir);
+    void this.over.then(() => (this.overAt = this.lastStir = performance.now()));
   }
 
   /** Told once, by the app's root, what the first screen waits for. */
@@ -52,12 +54,10 @@ export class AfterStart {
     return result;
   }
 
-  /** Resolves once the user has left the page alone for a while, or the piece has waited long enough. */
+  /** Resolves once the user has left the page alone for a while, or at once when the start is long enough past. */
   private async pause(): Promise<void> {
-    const limit = performance.now() + AFTER_START_QUIET_LIMIT_MS;
     for (;;) {
-      const now = performance.now();
-      const wait = Math.min(this.lastStir + AFTER_START_QUIET_MS, limit) - now;
+      const wait = Math.min(this.lastStir + AFTER_START_QUIET_MS, this.overAt + AFTER_START_QUIET_LIMIT_MS) - performance.now();
       if (wait <= 0) return;
       await new Promise((done) => setTimeout(done, wait));
     }
