@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { whenIdle } from '../core/scheduling';
+import { after, whenIdle } from '../core/scheduling';
 
 /** The longest the work after the start waits for an idle moment once the first screen has its data. */
 export const AFTER_START_IDLE_LIMIT_MS = 2000;
@@ -59,7 +59,7 @@ export class AfterStart {
     for (;;) {
       const wait = Math.min(this.lastStir + AFTER_START_QUIET_MS, this.overAt + AFTER_START_QUIET_LIMIT_MS) - performance.now();
       if (wait <= 0) return;
-      await new Promise((done) => setTimeout(done, wait));
+      await after(wait);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { lazyService } from './lazy-service';
 import { ReadView, showInTime } from './read-view';
-import { painted } from './scheduling';
+import { after, painted } from './scheduling';
 import { TIME_LIMITS } from './time-limits';
 
 /**
@@ -143,8 +143,4 @@ export class LoadingProvider {
     // Closing waits for the overlay to exist, so an early close never leaves one up for good.
     void held?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
-}
-
-function after(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
 }

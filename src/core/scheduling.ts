@@ -34,3 +34,8 @@ export function painted(limitMs?: number): Promise<void> {
     });
   });
 }
+
+/** Resolves after `ms` milliseconds. */
+export function after(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
