@@ -1,4 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -12,7 +12,7 @@ import { recordAddress } from '../../../core/record-address';
 import { AgendaLocation, Session } from '../../../core/records';
 import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { TapDirective } from '../../../ui/tap.directive';
-import { MeasuredRowsStrategy } from '../schedule-list/measured-rows.strategy';
+import { provideVirtualRows, VirtualRowsStrategy } from '../../../ui/virtual-rows.strategy';
 import { AgendaRefresh } from '../schedule-list/schedule-list.page';
 import { SessionFavoritesStore } from '../session-favorites.store';
 import { AgendaMarks } from '../schedule/agenda-marks';
@@ -41,7 +41,7 @@ import { CollapseBarsDirective } from '../../../ui/collapse-bars.directive';
     CdkVirtualForOf,
     CollapseBarsDirective,
   ],
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
+  providers: [provideVirtualRows()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllHallsComponent implements OnInit {
@@ -60,6 +60,7 @@ export class AllHallsComponent implements OnInit {
   protected readonly starOutlineIcon = starOutline;
   protected readonly trackRow = (_: number, row: HallRow) => row.key;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly scrolling = inject(VirtualRowsStrategy);
 
   constructor() {
     iconDrawing(star);
@@ -73,7 +74,7 @@ export class AllHallsComponent implements OnInit {
         if (!viewport) return;
         const target = jump ? rows.findIndex((row) => row.locationIndex === jump.location && row.sessionIndex === jump.session) : -1;
         if (target >= 0) viewport.scrollToIndex(target);
-        else viewport.scrollToOffset(0);
+        else this.scrolling.toTop();
       });
     });
   }

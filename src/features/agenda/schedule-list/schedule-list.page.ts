@@ -1,4 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { star, starOutline } from '../../../ui/icon/start-icons';
 import { AgendaMarks } from '../schedule/agenda-marks';
 import { Session } from '../../../core/records';
-import { MeasuredRowsStrategy } from './measured-rows.strategy';
+import { provideVirtualRows, VirtualRowsStrategy } from '../../../ui/virtual-rows.strategy';
 import { SessionFavoritesStore } from '../session-favorites.store';
 import { SessionRow, sessionRows } from './session-rows';
 import { TapDirective } from '../../../ui/tap.directive';
@@ -42,7 +42,7 @@ export type AgendaRefresh = () => Promise<void>;
     CdkVirtualForOf,
     CollapseBarsDirective,
   ],
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
+  providers: [provideVirtualRows()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleListPage implements OnInit {
@@ -68,8 +68,7 @@ export class ScheduleListPage implements OnInit {
    */
   protected readonly trackRow = (index: number) => index;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  /** Whether the list shows its top, as of its last scroll; a new list starts there. */
-  private atTop = true;
+  private readonly scrolling = inject(VirtualRowsStrategy);
 
   constructor() {
     // Both drawings are ready before the first tap, so a star's first turn parses nothing.
@@ -82,21 +81,9 @@ export class ScheduleListPage implements OnInit {
       const viewport = this.viewport();
       untracked(() => {
         if (!viewport) return;
-        if (target !== null) {
-          this.atTop = false;
-          viewport.scrollToIndex(target);
-        } else if (!this.atTop) {
-          // Scrolling asks for a layout at once; a list already at its top is left alone.
-          this.atTop = true;
-          viewport.scrollToOffset(0);
-        }
+        if (target !== null) viewport.scrollToIndex(target);
+        else this.scrolling.toTop();
       });
-    });
-    effect((onCleanup) => {
-      const viewport = this.viewport();
-      if (!viewport) return;
-      const scrolled = viewport.elementScrolled().subscribe(() => (this.atTop = viewport.measureScrollOffset() <= 0));
-      onCleanup(() => scrolled.unsubscribe());
     });
   }
 

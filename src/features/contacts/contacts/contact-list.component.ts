@@ -1,4 +1,4 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -26,6 +26,7 @@ import { ContactMeetingButtonComponent } from './contact-meeting-button.componen
 import { ContactListKind, hasContactSlots } from '../contact-slots/contact-slots-link';
 import { ContactNote } from '../contact-notes/contact-note';
 import { NoteLineComponent } from '../contact-notes/note-line.component';
+import { provideVirtualRows, VirtualRowsStrategy } from '../../../ui/virtual-rows.strategy';
 
 /** Height of one row in pixels; the virtual list needs it fixed to place rows without measuring. */
 export const CONTACT_ROW_HEIGHT = 76;
@@ -42,7 +43,6 @@ export const NOTED_ROW_HEIGHT = 96;
   selector: 'app-contact-list',
   imports: [
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     ContactPhotoComponent,
     ContactHeartComponent,
@@ -52,6 +52,7 @@ export const NOTED_ROW_HEIGHT = 96;
     ReadableTextPipe,
     NoteLineComponent,
   ],
+  providers: [provideVirtualRows({ rowPx: CONTACT_ROW_HEIGHT, fixed: true })],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let removeLabel = 'favorites_page.remove_from_fav' | translate;
@@ -63,7 +64,7 @@ export const NOTED_ROW_HEIGHT = 96;
         <p>{{ 'contacts_page.no_match' | translate }}</p>
       }
     </div>
-    <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight" [minBufferPx]="rowHeight * 3" [maxBufferPx]="rowHeight * 6">
+    <cdk-virtual-scroll-viewport class="viewport">
       <div class="list" role="list">
         <div
           *cdkVirtualFor="let row of rows(); let index = index; trackBy: track"
@@ -142,30 +143,20 @@ export class ContactListComponent {
   protected readonly icons = { trash, timeOutline };
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
-  /** Whether the list is scrolled away from its top. */
-  private scrolled = false;
 
   constructor() {
     // The list is drawn before its tab is laid out, and a tab that is hidden has no height: the
     // viewport measures itself again whenever its box changes, so it always fills the screen.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    const scrolling = inject(VirtualRowsStrategy);
+    effect(() => scrolling.setRowPx(this.rowHeight()));
     // A new search result starts at its top; the offset of a longer list would show nothing.
-    // Scrolling asks the browser for a fresh layout in the middle of the change, so it is only
-    // done when the list is not at its top already.
     effect(() => {
       this.pick();
-      untracked(() => {
-        if (!this.scrolled) return;
-        this.scrolled = false;
-        this.viewport().scrollToOffset(0);
-      });
+      untracked(() => scrolling.toTop());
     });
     afterNextRender(() => {
-      const scrolls = this.viewport()
-        .elementScrolled()
-        .subscribe(() => (this.scrolled = this.viewport().measureScrollOffset() > 0));
-      destroyRef.onDestroy(() => scrolls.unsubscribe());
       if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
       observer.observe(host);

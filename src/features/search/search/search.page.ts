@@ -1,4 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { BackButtonComponent } from '../../../ui/back-button.component';
@@ -16,7 +16,7 @@ import { recordAddress } from '../../../core/record-address';
 import { HeaderButtonName } from '../../../ui/header-button-name.directive';
 import { iconDrawing, SvgIconComponent } from '../../../ui/icon/svg-icon.component';
 import { TapDirective } from '../../../ui/tap.directive';
-import { MeasuredRowsStrategy } from '../../agenda/schedule-list/measured-rows.strategy';
+import { provideVirtualRows, VirtualRowsStrategy } from '../../../ui/virtual-rows.strategy';
 import { MarkedPipe } from '../marked.pipe';
 import { RecentSearches } from '../recent-searches';
 import { buildIndex, NO_OUTCOME, ResultKind, search, SearchData, SearchResult } from '../search-index';
@@ -69,7 +69,7 @@ const GROUP_TITLES: Readonly<Record<ResultKind, string>> = {
     TranslatePipe,
     MarkedPipe,
   ],
-  providers: [SearchSources, { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy() }],
+  providers: [SearchSources, provideVirtualRows()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements ViewWillEnter, ViewDidEnter {
@@ -110,20 +110,16 @@ export class SearchPage implements ViewWillEnter, ViewDidEnter {
   protected readonly trackRow = (_: number, row: ResultRow) => row.result.key;
 
   private readonly searchbar = viewChild(IonSearchbar);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private loads = 0;
 
   constructor() {
     iconDrawing(star);
     iconDrawing(starOutline);
-    // Every new result list starts at its top; scrolling asks for a layout at once, so a list
-    // already there is left alone.
+    // Every new result list starts at its top.
+    const scrolling = inject(VirtualRowsStrategy);
     effect(() => {
       this.rows();
-      const viewport = this.viewport();
-      untracked(() => {
-        if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
-      });
+      untracked(() => scrolling.toTop());
     });
   }
 

@@ -1,5 +1,15 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +29,7 @@ import { TabPath } from '../../../core/paths';
 import { recordAddress } from '../../../core/record-address';
 import { firstScreenful, GridBox, gridLayout, TABLET_COLUMNS } from './speaker-grid';
 import { TABLET_SCREEN } from '../../../ui/screen-sizes';
+import { provideVirtualRows, VirtualRowsStrategy } from '../../../ui/virtual-rows.strategy';
 
 interface SpeakerCard {
   readonly index: number;
@@ -56,9 +67,9 @@ const ASSUMED_BOX = { width: 360, height: 0, tablet: false };
     TranslatePipe,
     RemoteImageComponent,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
   ],
+  providers: [provideVirtualRows({ fixed: true })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerListPage {
@@ -110,6 +121,9 @@ export class SpeakerListPage {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    // The grid's rows are as high as its layout makes them.
+    const scrolling = inject(VirtualRowsStrategy);
+    effect(() => scrolling.setRowPx(this.rowHeight()));
     afterNextRender(() => {
       const viewport = this.viewport();
       const element = viewport.elementRef.nativeElement;
