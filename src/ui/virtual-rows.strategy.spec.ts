@@ -38,8 +38,6 @@ describe('VirtualRowsStrategy', () => {
     const strategy = new VirtualRowsStrategy({ rowPx: 76, fixed: true });
     const viewport = attached(strategy, 1000);
     expect(viewport.reads).toBe(0);
-    // The screen (600 px) and 400 px below it.
-    expect(viewport.range).toEqual({ start: 0, end: 14 });
     expect(viewport.total).toBe(76_000);
 
     viewport.scrollTop = 7600;
@@ -52,7 +50,7 @@ describe('VirtualRowsStrategy', () => {
     viewport.scrollTop = 50 * 76 - 600;
     strategy.onDataLengthChanged();
     expect(viewport.reads).toBe(2);
-    expect(viewport.range).toEqual({ start: 36, end: 50 });
+    expect(viewport.range).toEqual({ start: 42, end: 50 });
 
     viewport.scrollTop = 0;
     strategy.onContentScrolled();
@@ -60,7 +58,7 @@ describe('VirtualRowsStrategy', () => {
     strategy.onDataLengthChanged();
     strategy.setRowPx(96);
     expect(viewport.reads).toBe(3);
-    expect(viewport.range).toEqual({ start: 0, end: 11 });
+    expect(viewport.range).toEqual({ start: 0, end: 7 });
     expect(viewport.total).toBe(400 * 96);
   });
 
@@ -74,27 +72,58 @@ describe('VirtualRowsStrategy', () => {
     strategy.scrollToIndex(100, 'instant');
     expect(viewport.scrollTop).toBe(7600);
     strategy.onDataLengthChanged();
-    expect(viewport.range).toEqual({ start: 94, end: 114 });
+    expect(viewport.range).toEqual({ start: 100, end: 108 });
 
     strategy.toTop();
     expect(viewport.scrollTop).toBe(0);
-    expect(viewport.range).toEqual({ start: 0, end: 14 });
+    expect(viewport.range).toEqual({ start: 0, end: 8 });
     const reads = viewport.reads;
     strategy.onDataLengthChanged();
     expect(viewport.reads).toBe(reads);
   });
 
+  it("draws a new list's screen first and the rows beyond it after that frame, or at once on a scroll", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const strategy = new VirtualRowsStrategy({ rowPx: 76, fixed: true });
+      const viewport = attached(strategy, 1000);
+      // The screen's 600 px alone, then 400 px below it too.
+      expect(viewport.range).toEqual({ start: 0, end: 8 });
+      await vi.runAllTimersAsync();
+      expect(viewport.range).toEqual({ start: 0, end: 14 });
+
+      // Another pick at the top, then a scroll before its frame was drawn.
+      strategy.toTop();
+      expect(viewport.range).toEqual({ start: 0, end: 8 });
+      viewport.scrollTop = 760;
+      strategy.onContentScrolled();
+      expect(viewport.range).toEqual({ start: 4, end: 24 });
+      await vi.runAllTimersAsync();
+      expect(viewport.range).toEqual({ start: 4, end: 24 });
+
+      // Detached before the frame: nothing is drawn into a viewport that is gone.
+      strategy.toTop();
+      strategy.detach();
+      await vi.runAllTimersAsync();
+      expect(viewport.range).toEqual({ start: 0, end: 8 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('measures the rows drawn after the frame, and places the rest by the estimate', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const strategy = new VirtualRowsStrategy({ rowPx: 50 });
       const viewport = attached(strategy, 100);
       viewport.drawn = (index) => (index % 2 ? 100 : 50);
       strategy.onContentRendered();
       expect(viewport.total).toBe(5000);
+      // Rows 0 to 20 were drawn at once (the screen and 400 px below, by the estimate); the odd
+      // ones are twice as high.
+      expect(viewport.range).toEqual({ start: 0, end: 21 });
       await vi.runAllTimersAsync();
-      // Rows 0 to 19 were drawn (1000 px of estimates); half of them are twice as high.
-      expect(viewport.total).toBe(10 * 50 + 10 * 100 + 80 * 50);
+      expect(viewport.total).toBe(11 * 50 + 10 * 100 + 79 * 50);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
+import { afterPaint } from '../core/scheduling';
 
 /** A row's height before it has been drawn and measured. */
 export const ESTIMATED_ROW_PX = 64;
@@ -23,6 +24,10 @@ export interface VirtualRowsOptions {
  * out at once when anything in it has changed, and a new list (another day, a search result) is
  * always handed over in the middle of such a change: a list whose last scroll left it at its top
  * is taken to be there still, and only a list scrolled away from its top is read anew.
+ *
+ * A new list of fixed rows draws the rows on the screen alone, and those beyond it once that
+ * frame is painted: the rows the user sees come in a frame with a third less work, and a scroll
+ * draws the rest at once.
  */
 export class VirtualRowsStrategy implements VirtualScrollStrategy {
   private readonly indexChange = new Subject<number>();
@@ -38,10 +43,14 @@ export class VirtualRowsStrategy implements VirtualScrollStrategy {
   private measureQueued = false;
   /** The scroll offset as of the last scroll, seen or asked for. */
   private offset = 0;
+  /** Whether the rows beyond the screen are drawn too; a new list of fixed rows is drawn without them first. */
+  private buffered: boolean;
+  private bufferQueued = false;
 
   constructor(options: VirtualRowsOptions = {}) {
     this.rowPx = options.rowPx ?? ESTIMATED_ROW_PX;
     this.fixed = options.fixed ?? false;
+    this.buffered = !this.fixed;
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
@@ -57,6 +66,7 @@ export class VirtualRowsStrategy implements VirtualScrollStrategy {
 
   onContentScrolled(): void {
     this.offset = this.viewport?.measureScrollOffset() ?? 0;
+    this.buffered = true;
     this.update(false);
   }
 
@@ -67,6 +77,7 @@ export class VirtualRowsStrategy implements VirtualScrollStrategy {
       this.heights.length = this.length;
       this.heights.fill(this.rowPx, kept);
     }
+    this.screenFirst();
     this.update();
   }
 
@@ -109,14 +120,38 @@ export class VirtualRowsStrategy implements VirtualScrollStrategy {
   }
 
   /**
-   * Scrolls the list to its top, unless its last scroll left it there: scrolling makes the browser
-   * lay the page out at once.
+   * Starts a new list at its top, with the screen's rows first. It scrolls only a list whose last
+   * scroll left it away from the top: scrolling makes the browser lay the page out at once.
    */
   toTop(): void {
-    if (this.offset <= 0) return;
-    this.offset = 0;
-    this.viewport?.scrollToOffset(0);
+    const narrowed = this.screenFirst();
+    if (this.offset > 0) {
+      this.offset = 0;
+      this.viewport?.scrollToOffset(0);
+    } else if (!narrowed) {
+      return;
+    }
     this.update(false);
+  }
+
+  /**
+   * The next range of fixed rows drawn is the screen's alone; the rows beyond it follow after the
+   * frame. Measured rows are drawn with those beyond the screen at once: each range of theirs is
+   * measured after its frame, and a second range so soon after the first cost the agenda more in
+   * the frames after a switch than it saved in the first.
+   */
+  private screenFirst(): boolean {
+    if (!this.fixed) return false;
+    this.buffered = false;
+    if (this.bufferQueued) return true;
+    this.bufferQueued = true;
+    afterPaint(() => {
+      this.bufferQueued = false;
+      if (this.buffered) return;
+      this.buffered = true;
+      this.update(false);
+    });
+    return true;
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
@@ -161,8 +196,9 @@ export class VirtualRowsStrategy implements VirtualScrollStrategy {
     if (read && this.offset > 0) this.offset = viewport.measureScrollOffset();
     const scrolled = this.offset;
     const size = viewport.getViewportSize() || window.innerHeight;
-    const start = this.indexAt(Math.max(0, scrolled - BUFFER_PX));
-    const end = Math.min(length, this.indexAt(scrolled + size + BUFFER_PX) + 1);
+    const buffer = this.buffered ? BUFFER_PX : 0;
+    const start = this.indexAt(Math.max(0, scrolled - buffer));
+    const end = Math.min(length, this.indexAt(scrolled + size + buffer) + 1);
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.offsetOf(start));
     const first = this.indexAt(scrolled);
