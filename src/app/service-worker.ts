@@ -9,7 +9,8 @@ import {
 import { isNativePlatform } from '../platform/native-platform';
 import { serviceWorkerBuilt } from '../environments/service-worker';
 import { AfterStart } from './after-start';
-import { settled, SETTLE_LIMIT_MS, wait } from './worker-timing';
+import { after } from '../core/scheduling';
+import { settled, SETTLE_LIMIT_MS } from './worker-timing';
 
 /**
  * The browser build keeps its files in the offline worker's cache. The phone build's web view
@@ -32,7 +33,7 @@ export function provideAppServiceWorker(built = serviceWorkerBuilt, native = isN
       const parent = inject(EnvironmentInjector);
       const appRef = inject(ApplicationRef);
       const afterStart = inject(AfterStart);
-      void Promise.race([afterStart.over, wait(SETTLE_LIMIT_MS)])
+      void Promise.race([afterStart.over, after(SETTLE_LIMIT_MS)])
         .then(() => settled(appRef))
         .then(() => afterStart.later(() => import('./service-worker-start')))
         .then(({ startServiceWorker }) => startServiceWorker(parent))

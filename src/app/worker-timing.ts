@@ -1,6 +1,7 @@
 /** When the offline worker may start: the app settled, then a quiet time, so the first steps are not held up. */
 import { ApplicationRef, inject } from '@angular/core';
 import { from, Observable } from 'rxjs';
+import { after } from '../core/scheduling';
 
 /** The longest the worker waits for the app to settle. */
 export const SETTLE_LIMIT_MS = 30_000;
@@ -11,14 +12,12 @@ export const SETTLE_LIMIT_MS = 30_000;
  */
 export const WORKER_QUIET_MS = 10_000;
 
-export const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
 /** Resolves once the app has settled, at the latest after the limit. */
 export function settled(appRef: ApplicationRef): Promise<void> {
-  return Promise.race([appRef.whenStable(), wait(SETTLE_LIMIT_MS)]);
+  return Promise.race([appRef.whenStable(), after(SETTLE_LIMIT_MS)]);
 }
 
 /** Resolves once the app has settled (at the latest after the limit), and the quiet time more. */
 export function settledAndQuiet(): Observable<void> {
-  return from(settled(inject(ApplicationRef)).then(() => wait(WORKER_QUIET_MS)));
+  return from(settled(inject(ApplicationRef)).then(() => after(WORKER_QUIET_MS)));
 }
