@@ -12,7 +12,7 @@
  * the offline worker's manifest; both are written again.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -47,9 +47,10 @@ export function markStartChunk(browserDir: string): boolean {
   const manifestFile = join(browserDir, 'ngsw.json');
   if (existsSync(manifestFile)) {
     const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { hashTable?: Record<string, string> };
-    const key = Object.keys(manifest.hashTable ?? {}).find((path) => path.endsWith(`/${name}`));
-    if (key && manifest.hashTable) {
-      manifest.hashTable[key] = createHash('sha1').update(marked).digest('hex');
+    const table = manifest.hashTable ?? {};
+    const key = Object.keys(table).find((path) => path.endsWith(`/${name}`));
+    if (key) {
+      table[key] = createHash('sha1').update(marked).digest('hex');
       writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
     }
   }
@@ -59,5 +60,5 @@ export function markStartChunk(browserDir: string): boolean {
 /** The folder of the browser build inside an output path, as the application builder lays it out. */
 export function browserDirOf(outputPath: string): string {
   const browser = join(outputPath, 'browser');
-  return existsSync(browser) && readdirSync(browser).includes('index.html') ? browser : outputPath;
+  return existsSync(join(browser, 'index.html')) ? browser : outputPath;
 }
