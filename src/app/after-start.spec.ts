@@ -47,6 +47,55 @@ describe('AfterStart', () => {
     expect(ran).toEqual(['first', 'third']);
   });
 
+  it('hands on the result of a piece in a pause too: code that arrives during a tap is used after it', async () => {
+    const afterStart = TestBed.inject(AfterStart);
+    afterStart.begin(Promise.resolve());
+    let arrive: ((code: string) => void) | undefined;
+    const used: string[] = [];
+    void afterStart.later(() => new Promise<string>((done) => (arrive = done))).then((code) => used.push(code));
+    await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS + 100);
+    expect(arrive).toBeDefined();
+
+    dispatchEvent(new Event('pointerdown'));
+    arrive!('menu');
+    await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS - 100);
+    expect(used).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(used).toEqual(['menu']);
+  });
+
+  it('starts no piece in an idle moment that came only after a tap: that tap asks for a pause of its own', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const nextIdle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      idle.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    try {
+      const afterStart = TestBed.inject(AfterStart);
+      afterStart.begin(Promise.resolve());
+      await nextIdle();
+      expect(idle).toEqual([]);
+      const ran: string[] = [];
+      void afterStart.later(() => ran.push('piece'));
+      await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS + 100);
+      expect(idle.length).toBe(1);
+
+      dispatchEvent(new Event('pointerdown'));
+      await nextIdle();
+      await vi.advanceTimersByTimeAsync(AFTER_START_QUIET_MS - 100);
+      await nextIdle();
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await nextIdle();
+      expect(ran).toEqual(['piece']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does not wait for ever for a user who taps on and on: past the limit, every piece runs at the next idle moment', async () => {
     const afterStart = TestBed.inject(AfterStart);
     afterStart.begin(Promise.resolve());

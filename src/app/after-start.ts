@@ -43,15 +43,34 @@ export class AfterStart {
 
   /**
    * Runs `work` once the start is over and the work asked for before it has settled, in a pause
-   * of the user's and at an idle moment of its own. A piece that fails holds up none of the others.
+   * of the user's and at an idle moment of its own. Its result is handed on in such a moment too:
+   * code fetched for a piece may arrive while the user taps, and what the caller then does with it
+   * (draw the menu, start a service) waits for the next pause rather than competing with the tap.
+   * A piece that fails holds up none of the others.
    */
   later<T>(work: () => T | Promise<T>): Promise<T> {
     const result = this.queue
-      .then(() => this.pause())
-      .then(() => new Promise<void>((idle) => whenIdle(idle, AFTER_START_IDLE_LIMIT_MS)))
-      .then(work);
+      .then(() => this.quietMoment())
+      .then(work)
+      .then(async (value) => {
+        await this.quietMoment();
+        return value;
+      });
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * A pause of the user's and an idle moment in it. The idle moment may come only once a tap or a
+   * key has been handled (the page is busy until then): that tap asks for a pause of its own.
+   */
+  private async quietMoment(): Promise<void> {
+    for (;;) {
+      await this.pause();
+      const stirred = this.lastStir;
+      await new Promise<void>((idle) => whenIdle(idle, AFTER_START_IDLE_LIMIT_MS));
+      if (this.lastStir === stirred || performance.now() >= this.overAt + AFTER_START_QUIET_LIMIT_MS) return;
+    }
   }
 
   /** Resolves once the user has left the page alone for a while, or at once when the start is long enough past. */
