@@ -59,7 +59,7 @@ export class AppUpdateProvider {
 
   private async offer(): Promise<void> {
     // The toast's code is fetched only now, so it stays out of the start-up download.
-    const [{ ToastController }, { close }] = await Promise.all([import('@ionic/angular/toast-controller'), import('./app-update-icons')]);
+    const [{ ToastController }, { close }] = await Promise.all([import('./toast-controller'), import('./app-update-icons')]);
     addIcons({ close });
     const text = (key: string) => this.injector.get(LocalizationProvider).instant(key);
     const toast = await this.injector.get(ToastController).create({

@@ -5,7 +5,7 @@ import { lazyService } from '../core/lazy-service';
 @Injectable({ providedIn: 'root' })
 export class ShortToast {
   /** The toast's code is fetched with the first toast. */
-  private readonly toasts = lazyService(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly toasts = lazyService(() => import('../core/toast-controller').then((m) => m.ToastController));
 
   async show(message: string, duration: number): Promise<void> {
     await Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.dismiss().catch(() => false)));

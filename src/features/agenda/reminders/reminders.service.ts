@@ -48,7 +48,7 @@ export class RemindersService {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly timeZone = inject(APP_SETTINGS).eventTimeZone;
-  private readonly toasts = lazyService(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly toasts = lazyService(() => import('../../../core/toast-controller').then((m) => m.ToastController));
   private readonly sync = new ReminderSync(this.device);
 
   /** The agreed meetings last read, for the user they belong to; null to read them again. */
