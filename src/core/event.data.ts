@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { shareAgendaRepeats } from './agenda-repeats';
 import { ApiProvider } from './api.provider';
 import { AppEvents } from './app-events';
 import { recordList, recordOrNull } from './guards';
@@ -49,13 +48,7 @@ export class EventData {
     return answer.catch(() => undefined);
   }
 
-  /** The agenda, with what recurs in it held once (see `shareAgendaRepeats`). */
-  async agenda(fromStore = false): Promise<AgendaDay[] | null> {
-    const days = await this.agendaCopy(fromStore);
-    return days && shareAgendaRepeats(days);
-  }
-
-  private agendaCopy(fromStore: boolean): Promise<AgendaDay[] | null> {
+  agenda(fromStore = false): Promise<AgendaDay[] | null> {
     if (fromStore) return this.storage.getAgenda();
     const early = this.early;
     this.early = null;

@@ -6,6 +6,7 @@ import { EventData } from '../../core/event.data';
 import { LoadingProvider } from '../../core/loading.provider';
 import { TabPath } from '../../core/paths';
 import { AgendaDay } from '../../core/records';
+import { shareAgendaRepeats } from './agenda-repeats';
 
 /**
  * The owner of the agenda the first tab shows, and of every reload of it: from the backend with
@@ -58,9 +59,11 @@ export class AgendaStore {
     this.held.set(null);
     this.ended.set(false);
     this.loads.update((n) => n + 1);
+    // The agenda held stays for the whole visit: what recurs in it is held once. Readers that only
+    // look something up in a copy of their own do not pay for that.
     const hold = (days: AgendaDay[] | null) => {
       this.loads.update((n) => n + 1);
-      this.held.set(days);
+      this.held.set(days && shareAgendaRepeats(days));
     };
     try {
       // Drawn under the closing overlay, so the rows appear as soon as the agenda is there. An

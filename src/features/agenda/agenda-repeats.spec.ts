@@ -1,5 +1,5 @@
 import { shareAgendaRepeats } from './agenda-repeats';
-import { AgendaDay } from './records';
+import { AgendaDay } from '../../core/records';
 
 const ana = () => ({ id: 7, first_name: 'Ana', last_name: 'Kovač', role: 'Moderator', about: '<p>Ana leads the panel.</p>' });
 

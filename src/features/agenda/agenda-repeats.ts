@@ -1,5 +1,5 @@
-import { isRecord } from './guards';
-import { AgendaDay, Id } from './records';
+import { isRecord } from '../../core/guards';
+import { AgendaDay, Id } from '../../core/records';
 
 /**
  * The members whose texts recur from record to record: a session's hall, colour and slot times
